@@ -1,0 +1,108 @@
+import { config } from '@/config'
+import { ACCESS_TOKEN, TIMEOUTS } from '@/config/keys'
+import { http as httpClient, type HttpResponse } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { log } from '@/platform/log'
+import { hooks } from '@/common/util/hooks'
+import type { Answer, Fields } from '@/api/types'
+import { TakenOver } from './takenOver'
+
+export const STATUS_TEXTS: Record<number, string> = {
+  403: '403，被禁止的',
+  404: '404，请求的资源不存在',
+  500: '500，内部服务器错误',
+}
+
+const REDIRECT_DELAY_MS = 2000
+
+function readToken(): string {
+  try {
+    const t = storage().get(ACCESS_TOKEN)
+    return typeof t === 'string' ? t : t == null ? '' : String(t)
+  } catch {
+    log('getTokenStorage')
+    return ''
+  }
+}
+
+/** Missing values go out as "", never as the texts "undefined" or "null". */
+function toFormFields(fields: Fields | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(fields ?? {})) out[k] = v === undefined || v === null ? '' : String(v)
+  return out
+}
+
+// One toast and one redirect for a burst of expired-sign-in answers.
+let loginRedirectPending = false
+
+function takeOverLogin(message: string): void {
+  if (loginRedirectPending || hooks.isLoginOnTop()) return
+  loginRedirectPending = true
+  ui().toast(message || '登录超时')
+  setTimeout(() => {
+    loginRedirectPending = false
+    if (!hooks.isLoginOnTop()) hooks.toLogin()
+  }, REDIRECT_DELAY_MS)
+}
+
+function takeOverUrl(message: string, url: string): void {
+  ui().toast(message || '提示信息')
+  setTimeout(() => hooks.toJump(url), REDIRECT_DELAY_MS)
+}
+
+/** Takes over answers that sign the user out or carry a link; throws TakenOver for those. */
+export function checkEnvelope(body: unknown): void {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return
+  const env = body as Record<string, unknown>
+  const message = typeof env.message === 'string' ? env.message : ''
+  if (env.code === 501 || env.code === '501') {
+    takeOverLogin(message)
+    throw new TakenOver('login')
+  }
+  if (env.url !== undefined && env.url !== null && env.url !== '') {
+    takeOverUrl(message, String(env.url))
+    throw new TakenOver('url')
+  }
+}
+
+function settle(res: HttpResponse): Answer {
+  const text = STATUS_TEXTS[res.status]
+  if (text) return text
+  checkEnvelope(res.body)
+  return res.body as Answer
+}
+
+export async function request(
+  path: string,
+  fields?: Fields,
+  method: 'GET' | 'POST' = 'POST',
+  loading = false,
+): Promise<Answer> {
+  const token = readToken()
+  const data = toFormFields(fields)
+  if (token) data.jwt_token = token
+  if (loading) ui().showLoading('加载中')
+  try {
+    const res = await httpClient().request({
+      url: config.apiUrl + path,
+      method,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', jwt_token: token },
+      fields: data,
+      timeoutMs: TIMEOUTS.request,
+    })
+    return settle(res)
+  } finally {
+    if (loading) ui().hideLoading()
+  }
+}
+
+export const get = (path: string, fields?: Fields, loading = false) => request(path, fields, 'GET', loading)
+export const post = (path: string, fields?: Fields, loading = false) => request(path, fields, 'POST', loading)
+
+export const http = { request, get, post }
+
+/** For tests: forget a scheduled sign-in redirect. */
+export function resetRequestLayer(): void {
+  loginRedirectPending = false
+}

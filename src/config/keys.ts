@@ -1,0 +1,17 @@
+/** Storage keys shared across the app. */
+export const ACCESS_TOKEN = 'newToken'
+export const TOKEN_OBJ = 'newToken_Obj'
+export const REGION_CODE = 'newCode'
+export const REGION_NAME = 'newCodeName'
+export const LAST_LAT = 'newLat'
+export const LAST_LNG = 'newLng'
+export const LOCATION_CONSENT = 'showLocationModal'
+export const USER_NAME = 'login_username'
+export const USER_INFO = 'login_user_info'
+export const DEFAULT_STORAGE_OPTIONS = { namespace: 'pro__', name: 'ls', storage: 'local' } as const
+
+/** Default token lifetime, in seconds. */
+export const TOKEN_TIMEOUT = 259200
+
+export const TIMEOUTS = { request: 60000, socket: 60000, upload: 60000, download: 60000 } as const
+export const MAIN_COLOR = '#13B97A'

@@ -1,0 +1,32 @@
+import type { StoragePort } from './index'
+
+export class FakeStorage implements StoragePort {
+  readonly data = new Map<string, unknown>()
+  /** Keys whose next reads throw, to exercise the callers' failure paths. */
+  readonly failingReads = new Set<string>()
+
+  constructor(seed: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(seed)) this.data.set(k, structuredClone(v))
+  }
+
+  get(key: string): unknown {
+    if (this.failingReads.has(key)) throw new Error(`storage read failed: ${key}`)
+    return this.data.has(key) ? structuredClone(this.data.get(key)) : ''
+  }
+
+  set(key: string, value: unknown): void {
+    this.data.set(key, structuredClone(value === undefined ? '' : value))
+  }
+
+  remove(key: string): void {
+    this.data.delete(key)
+  }
+
+  clear(): void {
+    this.data.clear()
+  }
+
+  keys(): string[] {
+    return [...this.data.keys()]
+  }
+}

@@ -1,0 +1,36 @@
+import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+
+/** Records what would be shown; modal and action sheet answers are queued by the test. */
+export class FakeUi implements UiPort {
+  readonly toasts: { text: string; durationMs?: number }[] = []
+  readonly modals: ModalOptions[] = []
+  readonly sheets: ActionSheetOptions[] = []
+  loadingShown = 0
+  loadingText: string | undefined
+  visible = false
+  modalAnswers: boolean[] = []
+  sheetAnswers: number[] = []
+
+  toast(text: string, durationMs?: number): void {
+    this.toasts.push({ text, durationMs })
+  }
+  showLoading(text?: string): void {
+    this.loadingShown++
+    this.loadingText = text
+    this.visible = true
+  }
+  hideLoading(): void {
+    this.visible = false
+  }
+  async modal(opts: ModalOptions): Promise<boolean> {
+    this.modals.push(opts)
+    return this.modalAnswers.shift() ?? true
+  }
+  async actionSheet(opts: ActionSheetOptions): Promise<number> {
+    this.sheets.push(opts)
+    return this.sheetAnswers.shift() ?? -1
+  }
+  get lastToast(): string | undefined {
+    return this.toasts.at(-1)?.text
+  }
+}

@@ -1,0 +1,103 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+} from 'vant'
+import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+
+type ToastHandle = ReturnType<typeof showToast>
+
+/**
+ * Vant's toast is a singleton unless told otherwise: keep the busy indicator and the
+ * message toasts as separate instances so neither closes the other.
+ */
+export class VantUi implements UiPort {
+  private loadingHandle: ToastHandle | null = null
+  private messageHandle: ToastHandle | null = null
+
+  constructor() {
+    allowMultipleToast(true)
+  }
+
+  toast(text: string, durationMs = 2000): void {
+    this.messageHandle?.close()
+    this.messageHandle = showToast({ message: text, duration: durationMs, className: 'app-toast' })
+  }
+
+  showLoading(text?: string): void {
+    if (this.loadingHandle) {
+      this.loadingHandle.message = text ?? ''
+      return
+    }
+    this.loadingHandle = showLoadingToast({
+      message: text ?? '',
+      duration: 0,
+      forbidClick: true,
+      className: 'app-loading',
+    })
+  }
+
+  hideLoading(): void {
+    this.loadingHandle?.close()
+    this.loadingHandle = null
+  }
+
+  async modal(opts: ModalOptions): Promise<boolean> {
+    const base = {
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#13B97A',
+    }
+    if (opts.showCancel === false) {
+      await showDialog(base)
+      return true
+    }
+    return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }).then(
+      () => true,
+      () => false,
+    )
+  }
+
+  actionSheet(opts: ActionSheetOptions): Promise<number> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const finish = (index: number) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        resolve(index)
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(-1)
+            },
+            title: opts.title,
+            actions: opts.items.map((name) => ({ name })),
+            cancelText: opts.cancelText ?? '取消',
+            closeOnClickAction: true,
+            onSelect: (_: unknown, index: number) => finish(index),
+            onCancel: () => finish(-1),
+          }),
+      })
+      app.mount(host)
+    })
+  }
+}
+
+export { closeToast }

@@ -1,0 +1,90 @@
+/** Records of the back end that screens of several areas read. Unknown fields pass along unread. */
+
+export interface ModuleRecord {
+  appid?: string
+  name?: string
+  wgt_url?: string
+  wgt_version?: string
+  looked_up_openid?: number | string
+  [key: string]: unknown
+}
+
+/** Lower-cased module key → module record. */
+export type ModuleRegistry = Record<string, ModuleRecord>
+
+export interface TokenRecord {
+  timeout: number
+  createTime: number
+}
+
+/** The `data` of a sign-in answer and of the token renewal. */
+export interface SignInRecord {
+  token: string
+  uname?: string
+  face?: string
+  mid?: string | number
+  mobile?: string
+  [key: string]: unknown
+}
+
+/** The `data` of apiService.getUserInfo. */
+export interface UserRecord {
+  uname?: string
+  face?: string
+  mid?: string | number
+  mobile?: string
+  [key: string]: unknown
+}
+
+/** The current user of shared state: empty record at start, "" after the sign-out wipe. */
+export type CurrentUser = UserRecord | SignInRecord | ''
+
+export interface CompoundRef {
+  xqid: string | number
+  xqname?: string
+  creater?: string
+  uid?: string | number
+  [key: string]: unknown
+}
+
+/** The `data` of cwapp.get_user_info. */
+export interface UserContextRecord {
+  yhdz?: string
+  city_name?: string
+  user_name?: string
+  user_face?: string
+  is_real_name?: number | string
+  qrcode_url?: string
+  mid?: string | number
+  user_uid?: string | number
+  zhudw?: string | number
+  xiaoqu?: CompoundRef
+  qwblx?: string
+  [key: string]: unknown
+}
+
+export interface MenuEntry {
+  id?: string | number
+  imgUrl?: string
+  mokuaiName?: string
+  linkUrl?: string
+  linkTag?: string | number
+  labelName?: string
+  title?: string
+  checked?: string | number
+  [key: string]: unknown
+}
+
+export interface MenuBlock {
+  type: string
+  data?: Record<string, MenuEntry> | MenuEntry[] | unknown
+}
+
+export interface MenuLayout {
+  data?: { items?: MenuBlock[] }
+}
+
+export interface PushPayload {
+  url?: string
+  ext?: { modelType?: string; xqid?: string; spid?: string; sbid?: string }
+}

@@ -1,0 +1,53 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { storagePort } from '@/platform/storage'
+import { FakeStorage } from '@/platform/storage/fake'
+import { httpPort, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { FakeHttp } from '@/platform/http/fake'
+import { uiPort } from '@/platform/ui'
+import { FakeUi } from '@/platform/ui/fake'
+import { devicePort, type DeviceFacts } from '@/platform/device'
+import { FakeDevice } from '@/platform/device/fake'
+import { logPort, FakeLog } from '@/platform/log'
+import { orientationPort, FakeOrientation } from '@/platform/orientation'
+
+export interface Fakes {
+  storage: FakeStorage
+  http: FakeHttp
+  ui: FakeUi
+  device: FakeDevice
+  log: FakeLog
+  orientation: FakeOrientation
+}
+
+/** Fresh fakes for every port and a fresh shared state. */
+export function installFakes(
+  opts: {
+    storage?: Record<string, unknown>
+    respond?: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+    device?: Partial<DeviceFacts>
+  } = {},
+): Fakes {
+  setActivePinia(createPinia())
+  const fakes: Fakes = {
+    storage: new FakeStorage(opts.storage),
+    http: new FakeHttp(opts.respond),
+    ui: new FakeUi(),
+    device: new FakeDevice(),
+    log: new FakeLog(),
+    orientation: new FakeOrientation(),
+  }
+  if (opts.device) fakes.device.info = { ...fakes.device.info, ...opts.device }
+  storagePort.use(fakes.storage)
+  httpPort.use(fakes.http)
+  uiPort.use(fakes.ui)
+  devicePort.use(fakes.device)
+  logPort.use(fakes.log)
+  orientationPort.use(fakes.orientation)
+  return fakes
+}
+
+/** An HTTP 200 reply carrying the envelope. */
+export const reply = (body: unknown, status = 200): HttpResponse => ({ status, body })
+
+/** Path (without origin and query) of a request. */
+export const pathOf = (req: HttpRequest): string => new URL(req.url, 'http://x').pathname

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { resetRequestLayer } from '@/common/service/service'
+
+afterEach(() => {
+  resetRequestLayer()
+})

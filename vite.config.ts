@@ -1,0 +1,26 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      '/v6': 'http://127.0.0.1:8787',
+      '/api': 'http://127.0.0.1:8787',
+      '/mobel': 'http://127.0.0.1:8787',
+      '/sys': 'http://127.0.0.1:8787',
+      '/upload': 'http://127.0.0.1:8787',
+      '/subapps': 'http://127.0.0.1:8787',
+      '/demo': 'http://127.0.0.1:8787',
+      '/__test': 'http://127.0.0.1:8787',
+    },
+  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+})
