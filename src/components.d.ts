@@ -11,7 +11,27 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    HeaderView: typeof import('./components/headerView/index.vue')['default']
+    IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
+    Loading: typeof import('./components/loading/loading.vue')['default']
+    LoadingMore: typeof import('./components/loading-more/loading-more.vue')['default']
+    MapView: typeof import('./components/map-view/index.vue')['default']
+    PagedList: typeof import('./components/paged-list/index.vue')['default']
+    QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
+    TopData: typeof import('./components/topData/index.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
+    VanEmpty: typeof import('vant/es')['Empty']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanImage: typeof import('vant/es')['Image']
+    VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanNavBar: typeof import('vant/es')['NavBar']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanTabbar: typeof import('vant/es')['Tabbar']
+    VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    YLoading: typeof import('./components/y-loading/y-loading.vue')['default']
   }
 }

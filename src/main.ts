@@ -1,8 +1,15 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
+// function-style Vant APIs get no styles from the component resolver
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
 import './styles/app.css'
 import App from './App.vue'
+import './common/util/hostWiring'
+import './common/util/deviceWiring'
+import HeaderView from './components/headerView/index.vue'
 import { installServices } from './services'
 import { createAppObject } from './appObject'
 import { isTakenOver } from './common/service/takenOver'
@@ -19,5 +26,7 @@ app.config.errorHandler = (err) => {
 }
 app.use(createPinia())
 installServices(app)
+// eslint-disable-next-line vue/component-definition-name-casing -- the screens place it under this name
+app.component('headerView', HeaderView)
 createAppObject()
 app.mount('#app')

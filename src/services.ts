@@ -5,6 +5,14 @@ import { MAIN_COLOR } from '@/config/keys'
 import { http } from '@/common/service/service'
 import { LocalStorage } from '@/common/util/localStorage'
 import { tip } from '@/common/util/tip'
+import { Jump } from '@/common/util/jump'
+import { Util } from '@/common/util/util'
+import { getlocation } from '@/common/util/getlocation'
+import { mapNavigation } from '@/common/util/mapNavigation'
+import { upload } from '@/common/util/upload'
+import { recorder } from '@/common/util/recorder'
+import { share } from '@/common/util/share'
+import { scan } from '@/common/util/scan'
 import { useAppStore } from '@/store'
 
 /**
@@ -23,6 +31,15 @@ export const services: Record<string, unknown> = {
 export function registerService(name: string, service: unknown): void {
   services[name] = service
 }
+
+registerService('$jump', Jump)
+registerService('$util', Util)
+registerService('$getlocation', getlocation)
+registerService('$mapNavigation', mapNavigation)
+registerService('$upload', upload)
+registerService('$recorder', recorder)
+registerService('$share', share)
+registerService('$scan', scan)
 
 export function installServices(app: App): void {
   const props = app.config.globalProperties as Record<string, unknown>

@@ -15,6 +15,13 @@ function origin(): string {
     : 'http://127.0.0.1:8787'
 }
 
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+}
+
 const apiUrl = text('VITE_API_URL', origin()).replace(/\/+$/, '')
 
 export const settings = {
@@ -31,6 +38,29 @@ export const settings = {
   platform: text('VITE_PLATFORM'),
   statusBarHeight: Number(text('VITE_STATUS_BAR_HEIGHT', '0')) || 0,
   appId: text('VITE_APP_ID', 'cn.chengwan.cwt'),
+  /** Browser stand-in for WeChat: "ok", "missing" or "fail". */
+  wechatStub: text('VITE_WECHAT_STUB', 'missing'),
   version: '1.2.25',
   versionCode: 12025,
+  /** Sub-app ids whose package ships with the app (comma-separated); none by default. */
+  shippedSubApps: list('VITE_SHIPPED_SUBAPPS'),
+  /** The parking app: package name, the action that starts it, the id the version endpoint knows it by. */
+  parkingPackage: text('VITE_PARKING_PACKAGE', 'com.example.myapplication'),
+  parkingAction: text('VITE_PARKING_ACTION', 'com.example.myapplication.MainActivity'),
+  parkingAppId: text('VITE_PARKING_APPID', 'com.example.myapplication'),
+  /** Where the parking app's package is taken from when the version endpoint names none. */
+  parkingFallbackUrl: text('VITE_PARKING_FALLBACK_URL', `${apiUrl}/subapps/parking.apk`),
+  /** Android packages the browser stand-in pretends are installed (comma-separated). */
+  installedAndroidApps: list('VITE_INSTALLED_ANDROID_APPS'),
+  /** Map tiles ({z}/{x}/{y}); empty: the map control draws its markers on a plain background. */
+  mapTileUrl: text('VITE_MAP_TILE_URL'),
+  mapTileAttribution: text('VITE_MAP_TILE_ATTRIBUTION'),
+  /** Identifiers the map apps ask their callers for. */
+  mapReferer: text('VITE_MAP_REFERER', 'xxx'),
+  mapBaiduSrcAndroid: text('VITE_MAP_BAIDU_SRC_ANDROID', 'andr.baidu.openAPIdemo'),
+  mapBaiduSrcIos: text('VITE_MAP_BAIDU_SRC_IOS', 'ios.baidu.openAPIdemo'),
+  mapAmapSourceAndroid: text('VITE_MAP_AMAP_SOURCE_ANDROID', 'appname'),
+  mapAmapSourceIos: text('VITE_MAP_AMAP_SOURCE_IOS', 'applicationName'),
+  /** Speech recognition for the voice input. */
+  speechUrl: text('VITE_SPEECH_URL', `${apiUrl}/v6/baidu/ai/getAipSpeech`),
 }

@@ -88,3 +88,16 @@ export interface PushPayload {
   url?: string
   ext?: { modelType?: string; xqid?: string; spid?: string; sbid?: string }
 }
+
+/** What a sub-app is opened with (built by the link dispatcher and the sub-app host). */
+export interface SubAppLaunchRecord {
+  name: string
+  appid: string
+  /** Address of the package on the server (`wgt_url`). */
+  url: string
+  /** The module's version name (`wgt_version`). */
+  version: string
+  /** Page inside the sub-app; "" for its start page. */
+  path: string
+  extraData: { tokenObj: string; token: string }
+}

@@ -1,3 +1,5 @@
+import type { SubAppLaunchRecord } from '@/types/records'
+
 /**
  * Hand-offs between layers that are wired at start-up, so the lower layers never
  * import the screens or the router. Each defaults to doing nothing.
@@ -21,6 +23,10 @@ export interface AppHooks {
   openParkingApp(xqid: string, type: string, spid: string, sbid: string): void
   /** Show a route to a point (GCJ-02) in a map app. */
   showRoute(title: string, to: { lat: number; lng: number }, from: { lat: number; lng: number }): void
+  /** Install, update or open a sub-app. */
+  openSubApp(record: SubAppLaunchRecord): void
+  /** The default menu items of sub-app windows. */
+  setSubAppMenu(items: { title: string; id: string }[]): void
 }
 
 const noop = (): void => undefined
@@ -35,6 +41,8 @@ export const hooks: AppHooks = {
   registerPush: noop,
   openParkingApp: noop,
   showRoute: noop,
+  openSubApp: noop,
+  setSubAppMenu: noop,
 }
 
 export function wireHooks(partial: Partial<AppHooks>): void {

@@ -1,0 +1,160 @@
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+/** A compound as the user context record names it; xqid "" = the user has joined none. */
+export interface CompoundRef {
+  xqid: string
+  xqname: string
+  creater: string
+  uid: number | string
+}
+
+/** One seeded user: login data, the profile and what the user context record is built from. */
+export interface DemoUser {
+  mid: number
+  uid: number
+  userid: string
+  mobile: string
+  password: string
+  uname: string
+  face: string
+  /** Address of the personal QR code picture. */
+  qrcode: string
+  is_real_name: number
+  card: string
+  email: string
+  weixinhao: string
+  yhdz: string
+  city_name: string
+  zhudw: number | string
+  qwblx: string
+  xiaoqu: CompoundRef
+  [extra: string]: unknown
+}
+
+export interface ModuleRecord {
+  appid: string
+  name: string
+  wgt_url: string
+  wgt_version: string
+  looked_up_openid: number | string
+}
+
+export interface MenuEntry {
+  id?: number
+  imgUrl: string
+  mokuaiName: string
+  linkUrl: string
+  linkTag: string
+  labelName: string
+  title: string
+  checked?: string
+  [extra: string]: unknown
+}
+
+/**
+ * A menu block as the fixture holds it: entry blocks list `entries` as [key, entry]
+ * pairs so that their key order survives JSON parsing; other blocks carry `data` as is.
+ */
+export interface MenuBlockSeed {
+  type: string
+  entries?: Array<[string, MenuEntry]>
+  data?: unknown
+}
+
+export interface TokenSeed {
+  token: string
+  mid: number
+}
+
+export interface TokenInfo {
+  mid: number
+  /** When the token was issued, ms since the epoch. */
+  createdAt: number
+}
+
+/**
+ * The demo back end's memory. Every fixture file (server/fixtures/NAME.json) is parsed
+ * on first use into a live copy that routes may change; reset() drops the live copies,
+ * so the next use starts again from the file's text as it was read at start.
+ */
+export class DemoState {
+  readonly tokens = new Map<string, TokenInfo>()
+  private readonly seeds = new Map<string, string>()
+  private readonly live = new Map<string, unknown>()
+  private readonly resetHooks: Array<() => void> = []
+
+  constructor(readonly fixturesDir: string) {
+    this.reset()
+  }
+
+  /** The live copy of fixtures/NAME.json; the caller names its shape. */
+  fixture<T>(name: string): T {
+    if (!this.live.has(name)) {
+      const parsed: unknown = JSON.parse(this.seedText(name))
+      this.live.set(name, parsed)
+    }
+    return this.live.get(name) as T
+  }
+
+  /** For in-memory state of a route area that is not a fixture (counters, uploads...). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook)
+  }
+
+  reset(): void {
+    this.live.clear()
+    this.tokens.clear()
+    for (const seed of this.fixture<TokenSeed[]>('tokens'))
+      this.tokens.set(seed.token, { mid: seed.mid, createdAt: Date.now() })
+    for (const hook of this.resetHooks) hook()
+  }
+
+  get users(): DemoUser[] {
+    return this.fixture<DemoUser[]>('users')
+  }
+
+  get modules(): Record<string, ModuleRecord> {
+    return this.fixture<Record<string, ModuleRecord>>('modules')
+  }
+
+  /** Menu layouts by menu screen type ("10" life home, "20" government home, "40" personal centre). */
+  get menus(): Record<string, MenuBlockSeed[]> {
+    return this.fixture<Record<string, MenuBlockSeed[]>>('menus')
+  }
+
+  userByMid(mid: number): DemoUser | undefined {
+    return this.users.find((u) => u.mid === mid)
+  }
+
+  userByMobile(mobile: string): DemoUser | undefined {
+    return this.users.find((u) => u.mobile === mobile || u.userid === mobile)
+  }
+
+  userByToken(token: string): DemoUser | undefined {
+    const info = this.tokens.get(token)
+    return info && this.userByMid(info.mid)
+  }
+
+  /** Issues a new token for a user; createdAt lets tests date it back. */
+  mintToken(mid: number, createdAt = Date.now()): string {
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url')
+    const token = [
+      part({ alg: 'HS256', typ: 'JWT' }),
+      part({ mid, iat: Math.floor(createdAt / 1000) }),
+      randomBytes(16).toString('base64url'),
+    ].join('.')
+    this.tokens.set(token, { mid, createdAt })
+    return token
+  }
+
+  private seedText(name: string): string {
+    let text = this.seeds.get(name)
+    if (text === undefined) {
+      text = readFileSync(join(this.fixturesDir, `${name}.json`), 'utf8')
+      this.seeds.set(name, text)
+    }
+    return text
+  }
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../lib/auth'
+import { ok } from '../lib/envelope'
+import { signInRecord, userContextRecord, userRecord } from '../lib/records'
+import { absoluteUrl } from '../lib/urls'
+
+/** Module registry, token renewal and the two user calls under /v6/common/. */
+export default async function commonRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/v6/common/mokuai', async (request) => {
+    const registry: Record<string, unknown> = {}
+    for (const [key, module] of Object.entries(app.demo.modules)) {
+      registry[key] = { ...module, wgt_url: absoluteUrl(request, module.wgt_url) }
+    }
+    return ok(registry)
+  })
+
+  // The old token stays valid: the phone does not join renewals, so a second renewal
+  // may still be on its way with the old token when the first one has been answered.
+  app.get('/v6/common/user/refresh_token', async (request) => {
+    const user = requireUser(request)
+    return ok(signInRecord(request, user, app.demo.mintToken(user.mid)))
+  })
+
+  app.get('/v6/common/user/xiaoqu/getUserInfo', async (request) =>
+    ok(userRecord(request, requireUser(request))),
+  )
+
+  app.get('/v6/common/user/getUserInfo', async (request) =>
+    ok(userContextRecord(request, requireUser(request))),
+  )
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify'
+import { requireUser, signedInUser } from '../lib/auth'
+import { fail, ok } from '../lib/envelope'
+import { fieldsOf } from '../lib/fields'
+
+/** A message as fixtures/messages.json holds it; every user starts with the same list. */
+interface MessageSeed {
+  id: number
+  content: string
+  time: string
+  is_look: number
+  url: string
+  /** The kind the list can be narrowed to with `newtype`. */
+  newtype: string
+}
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 100
+
+function whole(text: string | undefined, fallback: number): number {
+  const n = Number.parseInt(text ?? '', 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** My messages: the paged list, marking one read, the unread count. */
+export default async function messageRoutes(app: FastifyInstance): Promise<void> {
+  // each user's own copy, so that reading a message is seen by that user only
+  const byUser = new Map<number, MessageSeed[]>()
+  app.demo.onReset(() => byUser.clear())
+
+  const messagesOf = (mid: number): MessageSeed[] => {
+    let list = byUser.get(mid)
+    if (!list) {
+      list = structuredClone(app.demo.fixture<MessageSeed[]>('messages'))
+      byUser.set(mid, list)
+    }
+    return list
+  }
+
+  app.get('/v6/userzhongxin/zhongxin/message-list', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const page = whole(fields.page, 1)
+    const size = Math.min(whole(fields.page_size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+    const kind = fields.newtype ?? ''
+    const all = messagesOf(user.mid).filter((m) => kind === '' || m.newtype === kind)
+    const list = all.slice((page - 1) * size, page * size).map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
+    return ok({ list, page, page_size: size }, { count: all.length })
+  })
+
+  app.post('/v6/userzhongxin/zhongxin/message-read', async (request) => {
+    const user = requireUser(request)
+    const id = Number(fieldsOf(request).lookId)
+    const message = messagesOf(user.mid).find((m) => m.id === id)
+    if (!message) return fail(404, '消息不存在')
+    message.is_look = 1
+    return ok(null, { message: '已读' })
+  })
+
+  // every header bar asks at start, signed in or not: a guest has nothing unread
+  app.get('/v6/userzhongxin/zhongxin/message-unread-count', async (request) => {
+    const user = signedInUser(request)
+    return ok({ count: user ? messagesOf(user.mid).filter((m) => m.is_look === 0).length : 0 })
+  })
+}

@@ -1,0 +1,75 @@
+import { api } from '@/api'
+import { isRecord } from '@/api/ok'
+import { MAIN_COLOR } from '@/config/keys'
+import { trustedPackageUrl } from '@/common/util/subApp'
+import {
+  appUpdater,
+  type AppUpdateSettings,
+  type InstalledVersion,
+  type UpdateRecord,
+} from '@/platform/appUpdate'
+import { device } from '@/platform/device'
+import { ui } from '@/platform/ui'
+import { log } from '@/platform/log'
+
+export type { UpdateRecord }
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+
+/** The update record for a version answer's `data`. */
+export function updateRecordOf(data: Record<string, unknown>): UpdateRecord {
+  return {
+    versionCode: '1.0.9',
+    versionName: text(data.title),
+    versionInfo: text(data.note),
+    updateType: 'solicit',
+    downloadUrl: text(data.url),
+  }
+}
+
+/** Asks for this app's newest version; calls back only when the server names one. */
+export async function getServerNo(
+  info: InstalledVersion,
+  _extra: unknown,
+  callback: (record: UpdateRecord) => void,
+): Promise<void> {
+  const facts = device().facts()
+  let answer: unknown
+  try {
+    answer = await api.cwapp.versionmanage({
+      appid: facts.appId,
+      version: facts.version,
+      versionName: info.versionName,
+    })
+  } catch {
+    return
+  }
+  if (!api.cwapp.versionmanage.ok(answer) || !isRecord(answer) || !isRecord(answer.data)) return
+  const record = updateRecordOf(answer.data)
+  if (!trustedPackageUrl(record.downloadUrl)) {
+    log('update package address refused', record.downloadUrl)
+    void ui().modal({
+      title: '安装失败',
+      content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
+      showCancel: false,
+    })
+    return
+  }
+  callback(record)
+}
+
+export const appUpdateConfig: AppUpdateSettings = {
+  mainPagePath: ['pages/life/index'],
+  homePath: '/pages/life/index',
+  getServerNo: (info, extra, callback) => void getServerNo(info, extra, callback),
+  appUpdateColor: MAIN_COLOR,
+  appUpdateIcon: '',
+}
+
+/** Runs the app-update installer: at launch on Android and from the personal centre. */
+export function checkUpdate(): void {
+  appUpdater().run(appUpdateConfig)
+}
+
+export default appUpdateConfig

@@ -1,0 +1,9 @@
+import { wireHooks } from '@/common/util/hooks'
+import { mapNavigation } from '@/common/util/mapNavigation'
+import { log } from '@/platform/log'
+
+// A route to a point opens the map-app chooser on the destination.
+wireHooks({
+  showRoute: (title, to) =>
+    void mapNavigation.navOfAPP(to.lat, to.lng, title).catch((e: unknown) => log('map navigation failed', e)),
+})

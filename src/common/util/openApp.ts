@@ -1,0 +1,114 @@
+import { api } from '@/api'
+import { isRecord } from '@/api/ok'
+import { config } from '@/config'
+import { settings } from '@/config/settings'
+import { ACCESS_TOKEN, TIMEOUTS } from '@/config/keys'
+import { downloadPopup, progressText, trustedPackageUrl } from '@/common/util/subApp'
+import { appLauncher } from '@/platform/appLaunch'
+import { downloader } from '@/platform/download'
+import { installer, InstallError } from '@/platform/installer'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { log } from '@/platform/log'
+
+export { downloadPopup }
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+
+function storedToken(): string {
+  try {
+    return text(storage().get(ACCESS_TOKEN))
+  } catch {
+    return ''
+  }
+}
+
+/** The extras the parking app starts with; the token is read without the expiry test. */
+export function parkingExtras(
+  xqid: unknown,
+  type: unknown,
+  spid: unknown,
+  sbid: unknown,
+): Record<string, string> {
+  return {
+    xqid: text(xqid),
+    type: text(type),
+    parm: 'jwt_token',
+    parmdata: storedToken(),
+    openalrm: '0',
+    hosturl: config.apiUrl,
+    spid: text(spid),
+    sbid: text(sbid),
+  }
+}
+
+/** Downloads an app package with the progress overlay and hands it to the system installer. */
+export async function downLoadWgt(address: string): Promise<void> {
+  const url = trustedPackageUrl(address)
+  if (!url) {
+    log('app package address refused', address)
+    void ui().modal({
+      title: '安装失败',
+      content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
+      showCancel: false,
+    })
+    return
+  }
+  const popup = downloadPopup()
+  let result
+  try {
+    result = await downloader().download(url, (p) => popup.change(p, progressText(p)), TIMEOUTS.download)
+  } catch (e) {
+    popup.cancel()
+    log('app package download failed', e)
+    return
+  }
+  popup.cancel()
+  if (result.status !== 200 || !result.file) {
+    log('app package download answered', result.status)
+    return
+  }
+  try {
+    await installer().install(result.file)
+  } catch (e) {
+    const code = e instanceof InstallError ? e.code : ''
+    const message = e instanceof Error ? e.message : text(e)
+    void ui().modal({ content: `安装文件失败[${code}]：${message}`, showCancel: false })
+  }
+}
+
+/** Starts the parking app; when it is missing, fetches its package instead (the next push starts it). */
+export async function openAndroidApp(
+  xqid: unknown,
+  type: unknown,
+  spid: unknown,
+  sbid: unknown,
+): Promise<void> {
+  const pkg = settings.parkingPackage
+  if (await appLauncher().isInstalled(pkg)) {
+    try {
+      await appLauncher().launch({
+        pkg,
+        action: settings.parkingAction,
+        extras: parkingExtras(xqid, type, spid, sbid),
+      })
+    } catch (e) {
+      log('parking app launch failed', e)
+      ui().toast('打开失败')
+    }
+    return
+  }
+  let answer: unknown
+  try {
+    answer = await api.cwapp.versionmanage({
+      appid: settings.parkingAppId,
+      version: '1.0.0',
+      versionName: '100',
+    })
+  } catch {
+    return
+  }
+  const url = isRecord(answer) && isRecord(answer.data) ? text(answer.data.url) : ''
+  await downLoadWgt(url || settings.parkingFallbackUrl)
+}

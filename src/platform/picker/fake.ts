@@ -1,0 +1,16 @@
+import type { PickerPort } from './index'
+
+export class FakePicker implements PickerPort {
+  constructor(
+    public picked: File[] = [],
+    public pickedVideo?: File,
+  ) {}
+  readonly counts: number[] = []
+  async images(count: number): Promise<File[]> {
+    this.counts.push(count)
+    return this.picked.slice(0, count)
+  }
+  async video(): Promise<File | undefined> {
+    return this.pickedVideo
+  }
+}

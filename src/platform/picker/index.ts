@@ -1,0 +1,12 @@
+import { definePort } from '../port'
+import { BrowserPicker } from './browser'
+
+export interface PickerPort {
+  /** Up to `count` images from the album or the camera; [] when cancelled. */
+  images(count: number): Promise<File[]>
+  /** One video; undefined when cancelled. */
+  video(): Promise<File | undefined>
+}
+
+export const pickerPort = definePort<PickerPort>(() => new BrowserPicker())
+export const picker = (): PickerPort => pickerPort.get()

@@ -1,0 +1,147 @@
+import { api } from '@/api'
+import { isRecord } from '@/api/ok'
+import { ACCESS_TOKEN } from '@/config/keys'
+import { LocalStorage } from '@/common/util/localStorage'
+import { wireHooks } from '@/common/util/hooks'
+import { Jump } from '@/common/util/jump'
+import {
+  configureScreens,
+  getCurrentPages,
+  navigateTo,
+  setBeforeEach,
+  setErrorHandler,
+  type GuardResult,
+  type NavFailure,
+  type NavTarget,
+  type ScreenDef,
+} from '@/framework'
+import { device } from '@/platform/device'
+import { ui } from '@/platform/ui'
+import { log } from '@/platform/log'
+import { isEmptyUser, useAppStore } from '@/store'
+import type { UserRecord } from '@/types/records'
+import { entryPagePath, globalStyle, pages, type PageEntry } from './pages'
+
+export interface Route {
+  path: string
+  name?: string
+  meta: { auth?: boolean; isTabBar?: boolean; isQuit?: boolean }
+  alias?: string
+  redirect?: string
+}
+
+export const NOT_FOUND = '/pages/404/404'
+export const LOGIN = '/pages/login/login'
+/** A second back press within this time leaves the app. */
+export const QUIT_WINDOW_MS = 1500
+
+export const routes: readonly Route[] = [
+  ...pages.map((p): Route => ({
+    path: `/${p.path}`,
+    ...(p.name ? { name: p.name } : {}),
+    meta: { ...p.meta },
+    ...(p.path === entryPagePath ? { alias: '/' } : {}),
+  })),
+  { path: '*', meta: {}, redirect: NOT_FOUND },
+]
+
+/** The route of a path ("/pages/…", or the alias "/"); undefined for the catch-all. */
+export function matchRoute(path: string): Route | undefined {
+  return routes.find((r) => r.path === path || r.alias === path)
+}
+
+let locked = false
+let backPresses = 0
+
+function fetchUser(): Promise<void> {
+  return api.apiService.getUserInfo().then(
+    (answer) => {
+      const data = isRecord(answer) ? answer.data : undefined
+      // a missing or empty record would reach the header bar as a user
+      if (isRecord(data) && Object.keys(data).length > 0) useAppStore().setUser(data as UserRecord)
+    },
+    // a transport failure or an answer the request layer took over: go on without a user
+    (e: unknown) => log('user record unavailable', e instanceof Error ? e.message : ''),
+  )
+}
+
+/** The sign-in guard: runs before every forward navigation. */
+export async function signInGuard(to: NavTarget): Promise<GuardResult> {
+  log('router beforeEach', to.fullPath)
+  const route = matchRoute(to.path)
+  const target = route ?? (matchRoute(NOT_FOUND) as Route)
+  const token = LocalStorage.getData(ACCESS_TOKEN)
+  const empty = isEmptyUser(useAppStore().getUserData)
+  if (target.meta.auth && !token) {
+    log('sign-in needed for', target.path)
+    return { kind: 'navigateTo', url: `${LOGIN}?from=${target.path}` }
+  }
+  if (token && empty) await fetchUser()
+  if (!route) return { kind: to.kind, url: NOT_FOUND }
+  if (route.alias === to.path) return { kind: to.kind, url: route.path }
+  return true
+}
+
+/** The guard behind the navigation lock: one pending navigation at a time. */
+export async function beforeEach(to: NavTarget): Promise<GuardResult> {
+  if (locked) {
+    log('navigation refused while another is pending', to.fullPath)
+    return false
+  }
+  locked = true
+  try {
+    return await signInGuard(to)
+  } finally {
+    locked = false
+  }
+}
+
+export function afterEach(): void {
+  // nothing to do after a navigation
+}
+
+/** Navigations that cannot run; a back press at the bottom of the stack asks to leave. */
+export function routerErrorEach(failure: NavFailure): void {
+  if (failure.from === 'backbutton') {
+    backPresses++
+    if (backPresses > 1) device().exitApp()
+    else ui().toast('再按一次退出应用')
+    setTimeout(() => {
+      backPresses = 0
+    }, QUIT_WINDOW_MS)
+  }
+  if (failure.type === 3) locked = false
+}
+
+export const router = { routes, beforeEach, afterEach, routerErrorEach, matchRoute }
+
+function toScreenDef(p: PageEntry): ScreenDef {
+  return {
+    path: p.path,
+    title: p.style.navigationBarTitleText,
+    refresh: p.style.enablePullDownRefresh === true,
+    ownTitleBar: p.style.navigationStyle === 'custom',
+    tab: p.meta?.isTabBar === true,
+    load: p.component,
+  }
+}
+
+/** Hands the screens to the framework, installs the guard and wires the late hand-offs. */
+export function installRouter(): void {
+  configureScreens(pages.map(toScreenDef), { entry: entryPagePath, appTitle: globalStyle.navigationBarTitleText })
+  setBeforeEach(beforeEach)
+  setErrorHandler(routerErrorEach)
+  wireHooks({
+    toLogin: () => void navigateTo(LOGIN),
+    isLoginOnTop: () => getCurrentPages().at(-1)?.path === LOGIN.slice(1),
+    toJump: (link) => Jump.toJump(link),
+  })
+}
+
+/** For tests. */
+export function resetRouter(): void {
+  locked = false
+  backPresses = 0
+}
+
+export default router

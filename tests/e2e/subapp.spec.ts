@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+
+declare global {
+  interface Window {
+    /** The browser push stand-in's feed. */
+    __cwtPush?: { receive(payload: unknown): void }
+  }
+}
+
+const TOKEN = 'cwt-demo-13800000001'
+
+test('a module link opens the demo sub-app with the sign-in data, and its "webview" event comes back', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    ([token]) => {
+      // signed in before the app starts; the sub-app frame shares the origin but must not reset it
+      if (window !== window.top) return
+      localStorage.clear()
+      localStorage.setItem('newToken', JSON.stringify(token))
+      localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+    },
+    [TOKEN],
+  )
+  const registry = page.waitForResponse((r) => r.url().includes('/v6/common/mokuai'))
+  await page.goto('/')
+  await registry
+  await page.waitForFunction(() => typeof window.__cwtPush?.receive === 'function')
+
+  // the module link of the mall entry, as a push message carries it to the link dispatcher
+  const wgt = page.waitForResponse((r) => r.url().endsWith('/subapps/demo.wgt'))
+  await page.evaluate(() => window.__cwtPush?.receive({ url: '/v8/mall/#/pagesNew/cart/my-cart' }))
+  expect((await wgt).status()).toBe(200)
+
+  const layer = page.locator('.subapp-layer')
+  await expect(layer).toBeVisible()
+  const sub = page.frameLocator('.subapp-layer iframe')
+  await expect(sub.locator('#appid')).toHaveText('__UNI__DEMO01')
+  await expect(sub.locator('#path')).toHaveText('pagesNew/cart/my-cart')
+  await expect(sub.locator('#token')).toHaveText(TOKEN)
+  await expect(sub.locator('#tokenObj')).toContainText('"timeout":259200')
+
+  await sub.getByRole('button', { name: /webview/ }).click()
+  await expect(layer).toBeHidden()
+  await expect(page.locator('iframe[src*="/demo/subapp"]')).toBeAttached()
+})
