@@ -13,13 +13,18 @@ const WHITE = [0xff, 0xff, 0xff]
 // --- shapes as signed distances (negative inside), in a 0..1 square ---
 const len = (x, y) => Math.hypot(x, y)
 const circle = (cx, cy, r) => (x, y) => len(x - cx, y - cy) - r
-const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r
-  const qy = Math.abs(y - cy) - hh + r
-  return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
+const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r
+    const qy = Math.abs(y - cy) - hh + r
+    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
 const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay
   const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
   return len(px - dx * h, py - dy * h) - w / 2
 }
@@ -34,7 +39,10 @@ const polygon = (pts) => (x, y) => {
   }
   return inside ? -d : d
 }
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)))
 const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const ring = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2
 
@@ -56,7 +64,10 @@ function render(size, layers) {
     for (let pxi = 0; pxi < size; pxi++) {
       const x = (pxi + 0.5) / size
       const y = (py + 0.5) / size
-      let r = 0, g = 0, b = 0, a = 0
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0
       for (const [shape, [cr, cg, cb], alpha = 1] of layers) {
         const cov = Math.max(0, Math.min(1, 0.5 - shape(x, y) / aa)) * alpha
         if (cov <= 0) continue
@@ -122,16 +133,29 @@ function write(path, data) {
 // --- the drawings ---
 const W = 0.07 // line width of the outline icons
 
-const house = polygon([[0.5, 0.14], [0.88, 0.46], [0.78, 0.46], [0.78, 0.86], [0.22, 0.86], [0.22, 0.46], [0.12, 0.46]])
+const house = polygon([
+  [0.5, 0.14],
+  [0.88, 0.46],
+  [0.78, 0.46],
+  [0.78, 0.86],
+  [0.22, 0.86],
+  [0.22, 0.46],
+  [0.12, 0.46],
+])
 const houseDoor = box(0.5, 0.74, 0.09, 0.13, 0.02)
 const starShape = star(0.5, 0.53, 0.4, 0.17)
 const towers = union(box(0.33, 0.56, 0.15, 0.32, 0.04), box(0.68, 0.64, 0.14, 0.24, 0.04))
 const windows = union(
-  box(0.29, 0.4, 0.035, 0.035), box(0.37, 0.4, 0.035, 0.035),
-  box(0.29, 0.54, 0.035, 0.035), box(0.37, 0.54, 0.035, 0.035),
-  box(0.29, 0.68, 0.035, 0.035), box(0.37, 0.68, 0.035, 0.035),
-  box(0.64, 0.58, 0.035, 0.035), box(0.72, 0.58, 0.035, 0.035),
-  box(0.64, 0.72, 0.035, 0.035), box(0.72, 0.72, 0.035, 0.035),
+  box(0.29, 0.4, 0.035, 0.035),
+  box(0.37, 0.4, 0.035, 0.035),
+  box(0.29, 0.54, 0.035, 0.035),
+  box(0.37, 0.54, 0.035, 0.035),
+  box(0.29, 0.68, 0.035, 0.035),
+  box(0.37, 0.68, 0.035, 0.035),
+  box(0.64, 0.58, 0.035, 0.035),
+  box(0.72, 0.58, 0.035, 0.035),
+  box(0.64, 0.72, 0.035, 0.035),
+  box(0.72, 0.72, 0.035, 0.035),
 )
 const briefcase = box(0.5, 0.58, 0.36, 0.26, 0.07)
 const handle = ring(box(0.5, 0.27, 0.13, 0.08, 0.05), W)
@@ -139,7 +163,10 @@ const clasp = box(0.5, 0.56, 0.06, 0.045, 0.015)
 
 const tabs = {
   'icon-home': {
-    normal: [[ring(house, W), GREY], [ring(houseDoor, W), GREY]],
+    normal: [
+      [ring(house, W), GREY],
+      [ring(houseDoor, W), GREY],
+    ],
     fill: [[cut(house, houseDoor), GREEN]],
   },
   'icon-collect': {
@@ -147,12 +174,24 @@ const tabs = {
     fill: [[starShape, GREEN]],
   },
   'icon-community': {
-    normal: [[ring(towers, W), GREY], [windows, GREY]],
+    normal: [
+      [ring(towers, W), GREY],
+      [windows, GREY],
+    ],
     fill: [[cut(towers, windows), GREEN]],
   },
   'icon-my': {
-    normal: [[ring(briefcase, W), GREY], [handle, GREY], [segment(0.14, 0.52, 0.86, 0.52, W), GREY], [clasp, GREY]],
-    fill: [[cut(briefcase, segment(0.14, 0.52, 0.86, 0.52, 0.05)), GREEN], [handle, GREEN], [clasp, WHITE]],
+    normal: [
+      [ring(briefcase, W), GREY],
+      [handle, GREY],
+      [segment(0.14, 0.52, 0.86, 0.52, W), GREY],
+      [clasp, GREY],
+    ],
+    fill: [
+      [cut(briefcase, segment(0.14, 0.52, 0.86, 0.52, 0.05)), GREEN],
+      [handle, GREEN],
+      [clasp, WHITE],
+    ],
   },
 }
 for (const [name, { normal, fill }] of Object.entries(tabs)) {
@@ -161,39 +200,84 @@ for (const [name, { normal, fill }] of Object.entries(tabs)) {
 }
 
 // the avatar of nobody signed in
-write('nologin.png', render(96, [
-  [circle(0.5, 0.5, 0.5), [0xdf, 0xe4, 0xea]],
-  [circle(0.5, 0.4, 0.17), WHITE],
-  [cut(circle(0.5, 0.98, 0.33), box(0.5, 1.2, 0.5, 0.2)), WHITE],
-]))
+write(
+  'nologin.png',
+  render(96, [
+    [circle(0.5, 0.5, 0.5), [0xdf, 0xe4, 0xea]],
+    [circle(0.5, 0.4, 0.17), WHITE],
+    [cut(circle(0.5, 0.98, 0.33), box(0.5, 1.2, 0.5, 0.2)), WHITE],
+  ]),
+)
 
 // quick menu icons
 const corner = (x, y, dx, dy) => union(segment(x, y, x + dx, y, 0.08), segment(x, y, x, y + dy, 0.08))
-write('scan.png', render(48, [
-  [union(corner(0.12, 0.12, 0.24, 0.24), corner(0.88, 0.12, -0.24, 0.24), corner(0.12, 0.88, 0.24, -0.24), corner(0.88, 0.88, -0.24, -0.24)), DARK],
-  [segment(0.2, 0.5, 0.8, 0.5, 0.07), GREEN],
-]))
+write(
+  'scan.png',
+  render(48, [
+    [
+      union(
+        corner(0.12, 0.12, 0.24, 0.24),
+        corner(0.88, 0.12, -0.24, 0.24),
+        corner(0.12, 0.88, 0.24, -0.24),
+        corner(0.88, 0.88, -0.24, -0.24),
+      ),
+      DARK,
+    ],
+    [segment(0.2, 0.5, 0.8, 0.5, 0.07), GREEN],
+  ]),
+)
 const finder = (cx, cy) => union(ring(box(cx, cy, 0.15, 0.15, 0.03), 0.07), box(cx, cy, 0.06, 0.06))
-write('qr-code.png', render(48, [
-  [union(finder(0.27, 0.27), finder(0.73, 0.27), finder(0.27, 0.73)), DARK],
-  [union(box(0.66, 0.66, 0.05, 0.05), box(0.82, 0.66, 0.05, 0.05), box(0.66, 0.82, 0.05, 0.05), box(0.82, 0.82, 0.05, 0.05)), GREEN],
-]))
-const bubble = union(box(0.5, 0.44, 0.38, 0.28, 0.1), polygon([[0.3, 0.66], [0.3, 0.86], [0.5, 0.68]]))
-write('message.png', render(48, [
-  [ring(bubble, 0.08), DARK],
-  [union(circle(0.33, 0.44, 0.05), circle(0.5, 0.44, 0.05), circle(0.67, 0.44, 0.05)), GREEN],
-]))
+write(
+  'qr-code.png',
+  render(48, [
+    [union(finder(0.27, 0.27), finder(0.73, 0.27), finder(0.27, 0.73)), DARK],
+    [
+      union(
+        box(0.66, 0.66, 0.05, 0.05),
+        box(0.82, 0.66, 0.05, 0.05),
+        box(0.66, 0.82, 0.05, 0.05),
+        box(0.82, 0.82, 0.05, 0.05),
+      ),
+      GREEN,
+    ],
+  ]),
+)
+const bubble = union(
+  box(0.5, 0.44, 0.38, 0.28, 0.1),
+  polygon([
+    [0.3, 0.66],
+    [0.3, 0.86],
+    [0.5, 0.68],
+  ]),
+)
+write(
+  'message.png',
+  render(48, [
+    [ring(bubble, 0.08), DARK],
+    [union(circle(0.33, 0.44, 0.05), circle(0.5, 0.44, 0.05), circle(0.67, 0.44, 0.05)), GREEN],
+  ]),
+)
 
 // the empty list
 const sheet = box(0.5, 0.5, 0.26, 0.32, 0.04)
-write('empty/empty_news.png', render(160, [
-  [circle(0.5, 0.56, 0.42), [0xf0, 0xf2, 0xf5]],
-  [sheet, WHITE],
-  [ring(sheet, 0.025), [0xc8, 0xcd, 0xd5]],
-  [union(segment(0.34, 0.34, 0.66, 0.34, 0.035), segment(0.34, 0.46, 0.66, 0.46, 0.035), segment(0.34, 0.58, 0.54, 0.58, 0.035)), [0xc8, 0xcd, 0xd5]],
-  [circle(0.7, 0.72, 0.1), GREEN, 0.85],
-  [segment(0.66, 0.72, 0.74, 0.72, 0.03), WHITE],
-]))
+write(
+  'empty/empty_news.png',
+  render(160, [
+    [circle(0.5, 0.56, 0.42), [0xf0, 0xf2, 0xf5]],
+    [sheet, WHITE],
+    [ring(sheet, 0.025), [0xc8, 0xcd, 0xd5]],
+    [
+      union(
+        segment(0.34, 0.34, 0.66, 0.34, 0.035),
+        segment(0.34, 0.46, 0.66, 0.46, 0.035),
+        segment(0.34, 0.58, 0.54, 0.58, 0.035),
+      ),
+      [0xc8, 0xcd, 0xd5],
+    ],
+    [circle(0.7, 0.72, 0.1), GREEN, 0.85],
+    [segment(0.66, 0.72, 0.74, 0.72, 0.03), WHITE],
+  ]),
+)
 
 // the app's logo: a sun over the waves of a bay
 const wave = (y, amp, w) => {
@@ -206,12 +290,15 @@ const wave = (y, amp, w) => {
   }
   return union(...parts)
 }
-write('logo.png', render(256, [
-  [box(0.5, 0.5, 0.5, 0.5, 0.22), GREEN],
-  [circle(0.5, 0.38, 0.15), WHITE],
-  [wave(0.64, 0.035, 0.06), WHITE],
-  [wave(0.78, 0.035, 0.06), WHITE, 0.75],
-]))
+write(
+  'logo.png',
+  render(256, [
+    [box(0.5, 0.5, 0.5, 0.5, 0.22), GREEN],
+    [circle(0.5, 0.38, 0.15), WHITE],
+    [wave(0.64, 0.035, 0.06), WHITE],
+    [wave(0.78, 0.035, 0.06), WHITE, 0.75],
+  ]),
+)
 const wavePath = (y) => {
   let d = ''
   for (let i = 0; i <= 48; i++) {

@@ -14,6 +14,7 @@ import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { ModuleRegistry } from '@/types/records'
+import { asText as text } from '@/common/util/text'
 
 export interface GlobalData {
   mainColor: string
@@ -42,8 +43,6 @@ export function buildRegistry(data: unknown): ModuleRegistry | undefined {
   for (const [k, v] of Object.entries(data)) if (isRecord(v)) map[k.toLowerCase()] = v
   return map
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export const appObject = {
   globalData: undefined as unknown as GlobalData,

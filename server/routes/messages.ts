@@ -44,7 +44,9 @@ export default async function messageRoutes(app: FastifyInstance): Promise<void>
     const size = Math.min(whole(fields.page_size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
     const kind = fields.newtype ?? ''
     const all = messagesOf(user.mid).filter((m) => kind === '' || m.newtype === kind)
-    const list = all.slice((page - 1) * size, page * size).map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
+    const list = all
+      .slice((page - 1) * size, page * size)
+      .map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
     return ok({ list, page, page_size: size }, { count: all.length })
   })
 

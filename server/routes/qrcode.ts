@@ -18,11 +18,20 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
 
   app.get('/v6/new-chengwan/menu/refresh_qrc', async (request) => {
     const user = requireUser(request)
-    if (user.is_real_name !== 1) return ok({ is_real_name: user.is_real_name, qrcode_url: '' }, { message: '请先完成实名认证' })
+    if (user.is_real_name !== 1)
+      return ok({ is_real_name: user.is_real_name, qrcode_url: '' }, { message: '请先完成实名认证' })
     serial += 1
     const name = `user-${user.mid}-${serial}.png`
     const text = `cwt://user/${user.mid}?v=${Date.now().toString(36)}${serial}`
-    pictures.set(name, await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 2, color: { dark: '#1a1a1a', light: '#ffffff' } }))
+    pictures.set(
+      name,
+      await QRCode.toBuffer(text, {
+        type: 'png',
+        width: 360,
+        margin: 2,
+        color: { dark: '#1a1a1a', light: '#ffffff' },
+      }),
+    )
     // the user context record names the newest code from now on
     user.qrcode = LIVE_PREFIX + name
     return ok({ is_real_name: 1, qrcode_url: absoluteUrl(request, user.qrcode) })

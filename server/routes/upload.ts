@@ -12,9 +12,17 @@ const PUBLIC_PREFIX = '/static/upload/'
 const SAFE_NAME = /^[a-f0-9]{24}(\.[a-z0-9]{1,8})?$/
 
 const TYPES: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.webm': 'video/webm',
-  '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
 }
 
 /** A stored name that says nothing of the sender's path; the extension is kept when it is plain. */
@@ -27,7 +35,8 @@ function storedName(original: string): string {
 async function store(request: FastifyRequest, reply: FastifyReply, field: string, imagesOnly: boolean) {
   const file = (await uploadedFiles(request)).find((f) => f.fieldname === field)
   if (!file || file.data.length === 0) return reply.code(400).send({ message: '未收到文件' })
-  if (imagesOnly && !file.mimetype.startsWith('image/')) return reply.code(400).send({ message: '只能上传图片' })
+  if (imagesOnly && !file.mimetype.startsWith('image/'))
+    return reply.code(400).send({ message: '只能上传图片' })
   mkdirSync(UPLOAD_DIR, { recursive: true })
   const name = storedName(file.filename)
   writeFileSync(join(UPLOAD_DIR, name), file.data)

@@ -45,7 +45,9 @@ export function usePagedList<T>(load: PageLoader<T>, opts: { size?: number } = {
   let generation = 0
   let inFlight: Promise<void> | null = null
 
-  const hasMore = computed(() => page.value === 0 || (lastPageRows.value > 0 && page.value * size < total.value))
+  const hasMore = computed(
+    () => page.value === 0 || (lastPageRows.value > 0 && page.value * size < total.value),
+  )
 
   function settle(): void {
     if (rows.value.length === 0) status.value = 'empty'

@@ -12,7 +12,13 @@ type Handler = (arg?: unknown) => unknown
  */
 export class ScreenContext {
   private readonly handlers: Record<HandlerKind, Handler[]> = {
-    load: [], show: [], ready: [], hide: [], unload: [], refresh: [], reachBottom: [],
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    refresh: [],
+    reachBottom: [],
   }
   private started = false
   private readied = false

@@ -27,4 +27,12 @@ export { startFramework, stopFramework } from './startup'
 export { clearStack as resetStack } from './stack'
 export { parseOptions } from './address'
 export { default as ScreenHost } from './ScreenHost.vue'
-export type { ScreenDef, ScreenEntry, NavKind, NavTarget, GuardResult, BeforeGuard, NavFailure } from './types'
+export type {
+  ScreenDef,
+  ScreenEntry,
+  NavKind,
+  NavTarget,
+  GuardResult,
+  BeforeGuard,
+  NavFailure,
+} from './types'

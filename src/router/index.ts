@@ -128,7 +128,10 @@ function toScreenDef(p: PageEntry): ScreenDef {
 
 /** Hands the screens to the framework, installs the guard and wires the late hand-offs. */
 export function installRouter(): void {
-  configureScreens(pages.map(toScreenDef), { entry: entryPagePath, appTitle: globalStyle.navigationBarTitleText })
+  configureScreens(pages.map(toScreenDef), {
+    entry: entryPagePath,
+    appTitle: globalStyle.navigationBarTitleText,
+  })
   setBeforeEach(beforeEach)
   setErrorHandler(routerErrorEach)
   wireHooks({

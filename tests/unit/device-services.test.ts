@@ -33,7 +33,12 @@ describe('location consent', () => {
     f.ui.modalAnswers = [true]
     await expect(getlocation.location()).resolves.toEqual(HERE)
     expect(f.ui.modals).toHaveLength(1)
-    expect(f.ui.modals[0]).toMatchObject({ title: '定位提示', content: '要允许澄湾通获取此设备的位置信息吗？', cancelText: '拒绝', confirmText: '允许' })
+    expect(f.ui.modals[0]).toMatchObject({
+      title: '定位提示',
+      content: '要允许澄湾通获取此设备的位置信息吗？',
+      cancelText: '拒绝',
+      confirmText: '允许',
+    })
     expect(f.storage.get('showLocationModal')).toBe('0')
     await expect(getlocation.location()).resolves.toEqual(HERE)
     expect(f.ui.modals).toHaveLength(1)
@@ -83,29 +88,60 @@ describe('map-app addresses', () => {
   it.each<[MapOs, MapApp, string]>([
     ['android', 1, 'qqmap://map/geocoder?coord=31.2304,121.4737&referer=xxx'],
     ['ios', 1, 'qqmap://map/geocoder?coord=31.2304,121.4737&referer=xxx'],
-    ['android', 2, `baidumap://map/marker?location=31.2304,121.4737&title=${N}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
-    ['ios', 2, `baidumap://map/marker?location=31.2304,121.4737&title=${N}&content=${N}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
-    ['android', 3, `androidamap://viewMap?sourceApplication=appname&poiname=${N}&lat=31.2304&lon=121.4737&dev=0`],
-    ['ios', 3, `iosamap://viewMap?sourceApplication=applicationName&poiname=${N}&lat=31.2304&lon=121.4737&dev=0`],
+    [
+      'android',
+      2,
+      `baidumap://map/marker?location=31.2304,121.4737&title=${N}&coord_type=gcj02&src=andr.baidu.openAPIdemo`,
+    ],
+    [
+      'ios',
+      2,
+      `baidumap://map/marker?location=31.2304,121.4737&title=${N}&content=${N}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
+    ],
+    [
+      'android',
+      3,
+      `androidamap://viewMap?sourceApplication=appname&poiname=${N}&lat=31.2304&lon=121.4737&dev=0`,
+    ],
+    [
+      'ios',
+      3,
+      `iosamap://viewMap?sourceApplication=applicationName&poiname=${N}&lat=31.2304&lon=121.4737&dev=0`,
+    ],
   ])('%s, app %i', (os, app, expected) => {
     expect(mapAppAddress(app, os, 31.2304, 121.4737, NAME)).toBe(expected)
   })
 
   it.each([
-    ['android', 2, 'baidumap://map/marker?location=31.5,120.25&title=%E5%B8%82%E6%B0%91%E4%B8%AD%E5%BF%83&coord_type=gcj02'],
-    ['ios', 3, 'iosamap://viewMap?sourceApplication=applicationName&poiname=%E5%B8%82%E6%B0%91%E4%B8%AD%E5%BF%83&lat=31.5&lon=120.25'],
+    [
+      'android',
+      2,
+      'baidumap://map/marker?location=31.5,120.25&title=%E5%B8%82%E6%B0%91%E4%B8%AD%E5%BF%83&coord_type=gcj02',
+    ],
+    [
+      'ios',
+      3,
+      'iosamap://viewMap?sourceApplication=applicationName&poiname=%E5%B8%82%E6%B0%91%E4%B8%AD%E5%BF%83&lat=31.5&lon=120.25',
+    ],
     ['web', 1, 'qqmap://map/geocoder?coord=31.5,120.25'],
-  ] as const)('the chooser on %s opens the address of button %i, coordinates given as texts', async (platform, button, prefix) => {
-    const f = installFakes({ device: { platform } })
-    const phone = new FakeOpenUrl(true)
-    openUrlPort.use(phone)
-    f.ui.sheetAnswers = [button - 1]
-    await mapNavigation.navOfAPP('31.5', '120.25', '市民中心')
-    expect(f.ui.sheets[0]).toMatchObject({ title: '选择地图应用', items: ['腾讯地图', '百度地图', '高德地图'], cancelText: '取消' })
-    expect(phone.opened).toHaveLength(1)
-    expect(phone.opened[0].startsWith(prefix)).toBe(true)
-    expect(f.ui.modals).toEqual([])
-  })
+  ] as const)(
+    'the chooser on %s opens the address of button %i, coordinates given as texts',
+    async (platform, button, prefix) => {
+      const f = installFakes({ device: { platform } })
+      const phone = new FakeOpenUrl(true)
+      openUrlPort.use(phone)
+      f.ui.sheetAnswers = [button - 1]
+      await mapNavigation.navOfAPP('31.5', '120.25', '市民中心')
+      expect(f.ui.sheets[0]).toMatchObject({
+        title: '选择地图应用',
+        items: ['腾讯地图', '百度地图', '高德地图'],
+        cancelText: '取消',
+      })
+      expect(phone.opened).toHaveLength(1)
+      expect(phone.opened[0].startsWith(prefix)).toBe(true)
+      expect(f.ui.modals).toEqual([])
+    },
+  )
 
   it('a cancelled chooser opens nothing; a missing app gets the alert; a point without numbers offers nothing', async () => {
     const f = installFakes()
@@ -148,7 +184,11 @@ describe('upload', () => {
       ['b.png', 'file', config.uploadImgUrl],
       ['c.png', 'file', config.uploadImgUrl],
     ])
-    expect(done).toHaveBeenCalledExactlyOnceWith(['/static/upload/a.png', '/static/upload/b.png', '/static/upload/c.png'])
+    expect(done).toHaveBeenCalledExactlyOnceWith([
+      '/static/upload/a.png',
+      '/static/upload/b.png',
+      '/static/upload/c.png',
+    ])
     expect(f.ui.toasts.map((t) => t.text)).toEqual(['上传成功', '上传成功', '上传成功'])
   })
 
@@ -156,7 +196,9 @@ describe('upload', () => {
     vi.useFakeTimers()
     const f = installFakes()
     pickerPort.use(new FakePicker([file('a.png'), file('b.png'), file('c.png')]))
-    const server = new FakeUpload((req) => ((req.file as File).name === 'b.png' ? { status: 200, body: { message: '文件过大' } } : ok('/p')))
+    const server = new FakeUpload((req) =>
+      (req.file as File).name === 'b.png' ? { status: 200, body: { message: '文件过大' } } : ok('/p'),
+    )
     uploadPort.use(server)
     const done = vi.fn()
     const run = upload.uploadImg(3, done)
@@ -172,7 +214,11 @@ describe('upload', () => {
     ['a refusal with a message', () => ({ status: 200, body: { message: '格式不支持' } }), '格式不支持'],
     ['an empty pic', () => ({ status: 200, body: { pic: '' } }), '上传失败'],
     ['a pic that is no text', () => ({ status: 200, body: { pic: 12 } }), '上传失败'],
-    ['a 500 that names a pic', () => ({ status: 500, body: { pic: '/p', message: '服务器错误' } }), '服务器错误'],
+    [
+      'a 500 that names a pic',
+      () => ({ status: 500, body: { pic: '/p', message: '服务器错误' } }),
+      '服务器错误',
+    ],
     ['an answer that is no JSON', () => ({ status: 200, body: '<html>502</html>' }), '上传失败'],
     ['no reply at all', () => Promise.reject(new TransportError('down', 'network')), '上传失败'],
   ])('%s rejects, shows its text and never "上传成功"', async (_, respond, shown) => {
@@ -191,7 +237,10 @@ describe('upload', () => {
   it('any field name but "file" goes to the file endpoint under that name', async () => {
     vi.useFakeTimers()
     installFakes()
-    const server = new FakeUpload(() => ({ status: 201, body: { pic: '/static/upload/v.mp4', name: 'v.mp4' } }))
+    const server = new FakeUpload(() => ({
+      status: 201,
+      body: { pic: '/static/upload/v.mp4', name: 'v.mp4' },
+    }))
     uploadPort.use(server)
     const result = upload.upload_file_server(file('v.mp4'), '', 'mypic')
     await vi.advanceTimersByTimeAsync(1000)
@@ -201,7 +250,12 @@ describe('upload', () => {
 })
 
 describe('share', () => {
-  const req = { title: '便民服务', content: '简介', url: 'https://cw.example/m?a=1&b=2', img: 'https://cw.example/i.png' }
+  const req = {
+    title: '便民服务',
+    content: '简介',
+    url: 'https://cw.example/m?a=1&b=2',
+    img: 'https://cw.example/i.png',
+  }
 
   it('"复制" puts exactly the link on the clipboard; a cancelled sheet does nothing', async () => {
     installFakes()
@@ -216,7 +270,10 @@ describe('share', () => {
     expect([phone.copied.length, phone.systemShared.length, phone.wechatShared.length]).toEqual([1, 0, 0])
     await share.share(req)
     expect(phone.wechatShared).toEqual([
-      { scene: 'WXSceneTimeline', content: { type: 0, title: '便民服务', summary: '简介', href: req.url, imageUrl: req.img } },
+      {
+        scene: 'WXSceneTimeline',
+        content: { type: 0, title: '便民服务', summary: '简介', href: req.url, imageUrl: req.img },
+      },
     ])
   })
 })

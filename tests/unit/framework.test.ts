@@ -49,7 +49,14 @@ function screen(name: string) {
 
 const def = (path: string, o: Partial<ScreenDef>): ScreenDef => {
   const component = screen(path.split('/').pop() as string)
-  return { path, refresh: false, ownTitleBar: false, tab: false, load: async () => ({ default: component }), ...o }
+  return {
+    path,
+    refresh: false,
+    ownTitleBar: false,
+    tab: false,
+    load: async () => ({ default: component }),
+    ...o,
+  }
 }
 
 const SCREENS = [
@@ -78,7 +85,11 @@ async function host(initial = '') {
 }
 
 const paths = () => getCurrentPages().map((p) => p.fullPath)
-const visible = (w: VueWrapper) => w.findAll('section.cw-screen').filter((s) => s.isVisible()).map((s) => s.attributes('data-screen'))
+const visible = (w: VueWrapper) =>
+  w
+    .findAll('section.cw-screen')
+    .filter((s) => s.isVisible())
+    .map((s) => s.attributes('data-screen'))
 
 afterEach(() => {
   wrapper?.unmount()

@@ -20,7 +20,8 @@ const USER = '/v6/common/user/xiaoqu/getUserInfo'
 let unread = 3
 const respond = (req: HttpRequest) => {
   if (pathOf(req) === COUNT) return reply({ code: 200, data: { count: unread } })
-  if (pathOf(req) === USER) return reply({ code: 200, data: { uname: '王晓明', face: 'http://x/face.png', mid: 10001 } })
+  if (pathOf(req) === USER)
+    return reply({ code: 200, data: { uname: '王晓明', face: 'http://x/face.png', mid: 10001 } })
   return reply({ code: 200, data: {} })
 }
 

@@ -25,7 +25,10 @@ let opened: SubAppLaunchRecord[] = []
 let menus: unknown[] = []
 const original = { openSubApp: hooks.openSubApp, setSubAppMenu: hooks.setSubAppMenu }
 
-async function shell(storage: Record<string, unknown> = {}, respond?: () => HttpResponse | Promise<HttpResponse>) {
+async function shell(
+  storage: Record<string, unknown> = {},
+  respond?: () => HttpResponse | Promise<HttpResponse>,
+) {
   const s = installShell({ storage, respond })
   useAppStore().setModule(MODULES)
   opened = []
@@ -83,7 +86,11 @@ describe('toJump', () => {
 
   it.each([
     { link: '/v8/mall/#/pagesNew/cart/my-cart', appid: 'MALL', path: 'pagesNew/cart/my-cart' },
-    { link: '/v8/activity/#/pages/newIndex/zhengwu/canyinlist', appid: 'ACT', path: 'pages/newIndex/zhengwu/canyinlist' },
+    {
+      link: '/v8/activity/#/pages/newIndex/zhengwu/canyinlist',
+      appid: 'ACT',
+      path: 'pages/newIndex/zhengwu/canyinlist',
+    },
     { link: '/V8/MALL/#/pages/a?x=1/#/pages/b', appid: 'MALL', path: 'pages/a?x=1' },
     { link: '/v8/mall/#/sub/pages/x', appid: 'MALL', path: '/sub/pages/x' },
     { link: '/v8/mall/#', appid: 'MALL', path: '' },
@@ -163,30 +170,61 @@ describe('openid detour', () => {
       appid: 'wx%20a%26b',
     },
     { name: 'with neither', body: { code: 400 }, toasts: [], appid: '' },
-  ])('a refusal $name toasts and pushes the binding screen 1000 ms later', async ({ body, toasts, appid }) => {
-    vi.useFakeTimers()
-    const s = await shell({}, () => reply(body))
-    const link = '/v8/openid/#/pages/home'
-    Jump.toJump(link)
-    await settle()
-    expect(s.ui.toasts.map((t) => t.text)).toEqual(toasts)
-    vi.advanceTimersByTime(999)
-    await settle()
-    expect(stack()).toEqual(BASE)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(stack()).toEqual([...BASE, `/pages/wx/appWxbind?appid=${appid}&url=${encodeURIComponent(link)}`])
-    expect(opened).toEqual([])
-  })
+  ])(
+    'a refusal $name toasts and pushes the binding screen 1000 ms later',
+    async ({ body, toasts, appid }) => {
+      vi.useFakeTimers()
+      const s = await shell({}, () => reply(body))
+      const link = '/v8/openid/#/pages/home'
+      Jump.toJump(link)
+      await settle()
+      expect(s.ui.toasts.map((t) => t.text)).toEqual(toasts)
+      vi.advanceTimersByTime(999)
+      await settle()
+      expect(stack()).toEqual(BASE)
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(stack()).toEqual([...BASE, `/pages/wx/appWxbind?appid=${appid}&url=${encodeURIComponent(link)}`])
+      expect(opened).toEqual([])
+    },
+  )
 })
 
 describe('WeChat mini-program launch', () => {
   const FAIL = '微信唤起失败，请检查是否运行或有微信应用'
   it.each([
-    { name: 'the user says no', agree: false, services: undefined, launchFails: false, toasts: [], launches: 0 },
-    { name: 'the query fails', agree: true, services: 'fail' as const, launchFails: false, toasts: [['微信唤起失败，请重试', 3000]], launches: 0 },
-    { name: 'no WeChat', agree: true, services: [{ id: 'qq' }], launchFails: false, toasts: [[FAIL, 3000]], launches: 0 },
-    { name: 'the launch fails', agree: true, services: undefined, launchFails: true, toasts: [[FAIL, undefined]], launches: 1 },
+    {
+      name: 'the user says no',
+      agree: false,
+      services: undefined,
+      launchFails: false,
+      toasts: [],
+      launches: 0,
+    },
+    {
+      name: 'the query fails',
+      agree: true,
+      services: 'fail' as const,
+      launchFails: false,
+      toasts: [['微信唤起失败，请重试', 3000]],
+      launches: 0,
+    },
+    {
+      name: 'no WeChat',
+      agree: true,
+      services: [{ id: 'qq' }],
+      launchFails: false,
+      toasts: [[FAIL, 3000]],
+      launches: 0,
+    },
+    {
+      name: 'the launch fails',
+      agree: true,
+      services: undefined,
+      launchFails: true,
+      toasts: [[FAIL, undefined]],
+      launches: 1,
+    },
     { name: 'it launches', agree: true, services: undefined, launchFails: false, toasts: [], launches: 1 },
   ])('$name', async ({ agree, services, launchFails, toasts, launches }) => {
     const s = await shell()
@@ -213,7 +251,12 @@ describe('clearUserData', () => {
     Util.clearUserData()
     expect(s.storage.keys()).toEqual(['showLocationModal'])
     expect(s.storage.get('showLocationModal')).toBe(1)
-    expect(['newToken', 'newToken_Obj', 'newCode', 'newLat'].map((k) => s.storage.get(k))).toEqual(['', '', '', ''])
+    expect(['newToken', 'newToken_Obj', 'newCode', 'newLat'].map((k) => s.storage.get(k))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
     expect(useAppStore().getUserData).toBe('')
     expect(heard).toEqual([''])
   })

@@ -21,20 +21,28 @@ const rows = (n: number) =>
   }))
 
 /** A server holding `all` messages, paged as asked. */
-function server(all: ReturnType<typeof rows>, extra: (req: HttpRequest) => ReturnType<typeof reply> | undefined = () => undefined) {
+function server(
+  all: ReturnType<typeof rows>,
+  extra: (req: HttpRequest) => ReturnType<typeof reply> | undefined = () => undefined,
+) {
   return (req: HttpRequest) => {
     const special = extra(req)
     if (special) return special
     if (pathOf(req) === LIST) {
       const page = Number(req.fields.page)
       const size = Number(req.fields.page_size)
-      return reply({ code: 200, data: { list: all.slice((page - 1) * size, page * size) }, count: String(all.length) })
+      return reply({
+        code: 200,
+        data: { list: all.slice((page - 1) * size, page * size) },
+        count: String(all.length),
+      })
     }
     return reply({ code: 200, data: null })
   }
 }
 
-const pagesAsked = (f: Fakes) => f.http.requests.filter((r) => pathOf(r) === LIST).map((r) => [r.fields.page, r.fields.page_size])
+const pagesAsked = (f: Fakes) =>
+  f.http.requests.filter((r) => pathOf(r) === LIST).map((r) => [r.fields.page, r.fields.page_size])
 
 async function settle() {
   for (let i = 0; i < 6; i++) await flushPromises()
@@ -80,7 +88,9 @@ describe('my messages', () => {
   it('pull-down replaces the rows; a refused page keeps them and toasts its message', async () => {
     let refuse = false
     fakes = installFakes({
-      respond: server(rows(25), (req) => (refuse && pathOf(req) === LIST ? reply({ code: 400, message: '服务繁忙' }) : undefined)),
+      respond: server(rows(25), (req) =>
+        refuse && pathOf(req) === LIST ? reply({ code: 400, message: '服务繁忙' }) : undefined,
+      ),
     })
     const { wrapper } = mountScreen(NewMessage)
     await settle()
@@ -91,7 +101,9 @@ describe('my messages', () => {
     await vm.list.refresh()
     await settle()
     const ids = wrapper.findAll('.new-message__content').map((r) => r.text())
-    expect(fakes.http.requests.filter((r) => pathOf(r) === LIST && r.fields.page === '1')).toHaveLength(before + 1)
+    expect(fakes.http.requests.filter((r) => pathOf(r) === LIST && r.fields.page === '1')).toHaveLength(
+      before + 1,
+    )
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids[0]).toBe('消息1')
     const shown = ids.length
@@ -110,7 +122,9 @@ describe('my messages', () => {
     })
     const original = fakes.http.responder
     fakes.http.responder = (req) =>
-      pathOf(req) === READ ? new Promise((r) => (answerRead = () => r(reply({ code: 500, message: 'x' })))) : original(req)
+      pathOf(req) === READ
+        ? new Promise((r) => (answerRead = () => r(reply({ code: 500, message: 'x' }))))
+        : original(req)
     const raised: string[] = []
     bus.on('messageCount', (p) => raised.push(p))
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
@@ -142,7 +156,8 @@ describe('my messages', () => {
   it('raises nothing when marking read fails', async () => {
     fakes = installFakes({ respond: server(rows(3)) })
     const original = fakes.http.responder
-    fakes.http.responder = (req) => (pathOf(req) === READ ? Promise.reject(new TransportError('down', 'network')) : original(req))
+    fakes.http.responder = (req) =>
+      pathOf(req) === READ ? Promise.reject(new TransportError('down', 'network')) : original(req)
     const raised = vi.fn()
     bus.on('messageCount', raised)
     const { wrapper } = mountScreen(NewMessage)
@@ -159,7 +174,11 @@ describe('paged list', () => {
   let asked: Deferred[]
   const loader = (page: number) =>
     new Promise<{ rows: number[]; total: number }>((resolve, reject) => {
-      asked.push({ page, resolve: (r) => resolve({ rows: r, total: 30 }), reject: () => reject(new Error('x')) })
+      asked.push({
+        page,
+        resolve: (r) => resolve({ rows: r, total: 30 }),
+        reject: () => reject(new Error('x')),
+      })
     })
 
   beforeEach(() => {

@@ -39,7 +39,8 @@ describe('page table', () => {
     ])
     const tabs = pages.filter((p) => p.meta?.isTabBar)
     expect(tabs.map((p) => p.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
-    for (const t of tabs) expect(t.style).toMatchObject({ enablePullDownRefresh: true, navigationStyle: 'custom' })
+    for (const t of tabs)
+      expect(t.style).toMatchObject({ enablePullDownRefresh: true, navigationStyle: 'custom' })
   })
 
   it.each([

@@ -47,7 +47,10 @@ describe('request layer against the demo back end', () => {
 
   it('renews an expired token and then sends the new one', async () => {
     const { token } = await mint()
-    const f = realHttp({ newToken: token, newToken_Obj: { timeout: 259200, createTime: Date.now() - 259201_000 } })
+    const f = realHttp({
+      newToken: token,
+      newToken_Obj: { timeout: 259200, createTime: Date.now() - 259201_000 },
+    })
     expect(LocalStorage.getData('newToken')).toBe('')
     await vi.waitFor(() => expect(f.storage.get('newToken')).not.toBe(token), { timeout: 3000 })
     const renewed = f.storage.get('newToken')

@@ -82,7 +82,8 @@ describe('sign-in guard', () => {
     await reLaunch('/pages/gov/index')
     await go(kind, url)
     expect(stack()).toEqual(expected)
-    if (expected.at(-1)?.startsWith('/pages/login/login')) expect(topPage()?.options.from).toBe(url.split('?')[0])
+    if (expected.at(-1)?.startsWith('/pages/login/login'))
+      expect(topPage()?.options.from).toBe(url.split('?')[0])
   })
 
   it('with a token and an empty user fetches the user once, commits it, then fetches no more', async () => {
@@ -90,7 +91,9 @@ describe('sign-in guard', () => {
     const heard: unknown[] = []
     bus.on('userData', (u) => heard.push(u))
     await navigateTo('/pages/my/index')
-    expect(s.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v6/common/user/xiaoqu/getUserInfo'])
+    expect(s.http.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/v6/common/user/xiaoqu/getUserInfo',
+    ])
     expect(useAppStore().getUserData).toEqual(USER)
     expect(heard).toEqual([USER])
     await navigateTo('/pages/gov/noticelist')
@@ -103,27 +106,36 @@ describe('sign-in guard', () => {
     { name: 'no data', respond: () => reply({ code: 200 }) },
     { name: 'an empty record', respond: () => reply({ code: 200, data: {} }) },
     { name: 'a list', respond: () => reply({ code: 200, data: [1] }) },
-    { name: 'a transport failure', respond: (): HttpResponse => { throw new Error('offline') } },
+    {
+      name: 'a transport failure',
+      respond: (): HttpResponse => {
+        throw new Error('offline')
+      },
+    },
     { name: 'an answer taken over (501)', respond: () => reply({ code: 501, message: '登录超时' }) },
-  ])('a user answer with $name commits nothing, opens the screen and fetches again next time', async ({ respond }) => {
-    vi.useFakeTimers()
-    const s = installShell({ storage: SIGNED_IN, respond })
-    const toLogin = vi.spyOn(hooks, 'toLogin').mockImplementation(() => undefined)
-    const heard: unknown[] = []
-    bus.on('userData', (u) => heard.push(u))
-    await navigateTo('/pages/my/index')
-    await navigateTo('/pages/gov/noticelist')
-    expect(stack()).toEqual(['/pages/my/index', '/pages/gov/noticelist'])
-    expect(s.http.requests).toHaveLength(2)
-    expect(heard).toEqual([])
-    vi.runAllTimers()
-    toLogin.mockRestore()
-  })
+  ])(
+    'a user answer with $name commits nothing, opens the screen and fetches again next time',
+    async ({ respond }) => {
+      vi.useFakeTimers()
+      const s = installShell({ storage: SIGNED_IN, respond })
+      const toLogin = vi.spyOn(hooks, 'toLogin').mockImplementation(() => undefined)
+      const heard: unknown[] = []
+      bus.on('userData', (u) => heard.push(u))
+      await navigateTo('/pages/my/index')
+      await navigateTo('/pages/gov/noticelist')
+      expect(stack()).toEqual(['/pages/my/index', '/pages/gov/noticelist'])
+      expect(s.http.requests).toHaveLength(2)
+      expect(heard).toEqual([])
+      vi.runAllTimers()
+      toLogin.mockRestore()
+    },
+  )
 
   it('after the sign-out wipe no navigation fetches', async () => {
     const s = installShell({ storage: SIGNED_IN })
     Util.clearUserData()
-    for (const url of ['/pages/gov/noticelist', '/pages/my/index', '/pages/search/index']) await navigateTo(url)
+    for (const url of ['/pages/gov/noticelist', '/pages/my/index', '/pages/search/index'])
+      await navigateTo(url)
     await switchTab('/pages/life/index')
     expect(s.http.requests).toHaveLength(0)
   })
@@ -164,13 +176,16 @@ describe('back press', () => {
     { gap: 1499, toasts: 1, exits: 1 },
     { gap: 1500, toasts: 2, exits: 0 },
     { gap: 2000, toasts: 2, exits: 0 },
-  ])('on a tab a second press $gap ms later: $toasts toast(s), $exits exit(s)', async ({ gap, toasts, exits }) => {
-    const s = await atRoot()
-    s.back.press()
-    vi.advanceTimersByTime(gap)
-    s.back.press()
-    expect(s.ui.toasts.map((t) => t.text)).toEqual(Array(toasts).fill('再按一次退出应用'))
-    expect(s.device.exits).toBe(exits)
-    expect(stack()).toEqual(['/pages/gov/index'])
-  })
+  ])(
+    'on a tab a second press $gap ms later: $toasts toast(s), $exits exit(s)',
+    async ({ gap, toasts, exits }) => {
+      const s = await atRoot()
+      s.back.press()
+      vi.advanceTimersByTime(gap)
+      s.back.press()
+      expect(s.ui.toasts.map((t) => t.text)).toEqual(Array(toasts).fill('再按一次退出应用'))
+      expect(s.device.exits).toBe(exits)
+      expect(stack()).toEqual(['/pages/gov/index'])
+    },
+  )
 })

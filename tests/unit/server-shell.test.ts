@@ -18,7 +18,10 @@ async function call(method: 'GET' | 'POST', url: string, token = CERTIFIED, payl
   const res = await app.inject({
     method,
     url,
-    headers: { jwt_token: token, ...(payload !== undefined && { 'content-type': 'application/x-www-form-urlencoded' }) },
+    headers: {
+      jwt_token: token,
+      ...(payload !== undefined && { 'content-type': 'application/x-www-form-urlencoded' }),
+    },
     payload,
   })
   return res.json<Json>()
@@ -45,7 +48,10 @@ describe('demo messages', () => {
   it('pages the list, counts unread and marks one read for its user only', async () => {
     const sizes: number[] = []
     for (const page of [1, 2, 3, 4]) {
-      const a = await call('GET', `/v6/userzhongxin/zhongxin/message-list?type=&page=${page}&page_size=10&newtype=`)
+      const a = await call(
+        'GET',
+        `/v6/userzhongxin/zhongxin/message-list?type=&page=${page}&page_size=10&newtype=`,
+      )
       expect(a.code).toBe(200)
       expect(a.count).toBeGreaterThanOrEqual(25)
       sizes.push(((a.data as Json).list as unknown[]).length)
@@ -54,18 +60,30 @@ describe('demo messages', () => {
     expect(sizes[2]).toBeGreaterThanOrEqual(5)
     expect(sizes[3]).toBe(0)
 
-    const first = ((await call('GET', '/v6/userzhongxin/zhongxin/message-list?page=1&page_size=10')).data as { list: Json[] }).list
+    const first = (
+      (await call('GET', '/v6/userzhongxin/zhongxin/message-list?page=1&page_size=10')).data as {
+        list: Json[]
+      }
+    ).list
     const unread = first.find((m) => m.is_look === 0)
     const count = async (token = CERTIFIED) =>
       ((await call('GET', '/v6/userzhongxin/zhongxin/message-unread-count', token)).data as Json).count
     const before = await count()
-    await call('POST', '/v6/userzhongxin/zhongxin/message-read', CERTIFIED, `lookType=5&lookId=${String(unread?.id)}`)
+    await call(
+      'POST',
+      '/v6/userzhongxin/zhongxin/message-read',
+      CERTIFIED,
+      `lookType=5&lookId=${String(unread?.id)}`,
+    )
     expect(await count()).toBe(Number(before) - 1)
     expect(await count(UNCERTIFIED)).toBe(before)
   })
 
   it('counts nothing for a guest, whose list asks for sign-in', async () => {
-    expect(await call('GET', '/v6/userzhongxin/zhongxin/message-unread-count', '')).toMatchObject({ code: 200, data: { count: 0 } })
+    expect(await call('GET', '/v6/userzhongxin/zhongxin/message-unread-count', '')).toMatchObject({
+      code: 200,
+      data: { count: 0 },
+    })
     expect((await call('GET', '/v6/userzhongxin/zhongxin/message-list?page=1', '')).code).toBe(501)
   })
 })
@@ -93,19 +111,32 @@ describe('demo personal code', () => {
 
 describe('demo upload server', () => {
   it('stores an image under /static and names it by pic; the file endpoint adds the name', async () => {
-    const img = await app.inject({ method: 'POST', url: '/upload/img', ...multipart('file', 'a.png', 'image/png', 'PNGDATA') })
+    const img = await app.inject({
+      method: 'POST',
+      url: '/upload/img',
+      ...multipart('file', 'a.png', 'image/png', 'PNGDATA'),
+    })
     expect(img.statusCode).toBe(200)
     const pic = new URL(img.json<{ pic: string }>().pic)
     expect(pic.pathname).toMatch(/^\/static\/upload\/[a-f0-9]{24}\.png$/)
     expect((await app.inject({ method: 'GET', url: pic.pathname })).body).toBe('PNGDATA')
 
-    const doc = await app.inject({ method: 'POST', url: '/upload/file', ...multipart('mypic', '通知.pdf', 'application/pdf', '%PDF') })
+    const doc = await app.inject({
+      method: 'POST',
+      url: '/upload/file',
+      ...multipart('mypic', '通知.pdf', 'application/pdf', '%PDF'),
+    })
     expect(doc.json()).toMatchObject({ name: '通知.pdf', pic: expect.stringMatching(/\.pdf$/) })
   })
 
   it.each([
     ['the wrong field', '/upload/img', multipart('mypic', 'a.png', 'image/png', 'x'), '未收到文件'],
-    ['no picture on the image endpoint', '/upload/img', multipart('file', 'a.txt', 'text/plain', 'x'), '只能上传图片'],
+    [
+      'no picture on the image endpoint',
+      '/upload/img',
+      multipart('file', 'a.txt', 'text/plain', 'x'),
+      '只能上传图片',
+    ],
   ])('refuses %s with a message and no pic', async (_, url, body, message) => {
     const res = await app.inject({ method: 'POST', url, ...body })
     expect(res.statusCode).toBe(400)

@@ -35,7 +35,9 @@ describe('personal QR code', () => {
     ['0', false],
     ['', false],
   ])('is_real_name %j: certified %s', async (isRealName, certified) => {
-    installFakes({ respond: () => reply({ code: 200, data: { is_real_name: isRealName, qrcode_url: CODE } }) })
+    installFakes({
+      respond: () => reply({ code: 200, data: { is_real_name: isRealName, qrcode_url: CODE } }),
+    })
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     const preview = new FakePreview()
     previewPort.use(preview)
@@ -74,7 +76,12 @@ describe('personal QR code', () => {
 
   // the spinner ends with the answer, whatever it is, or with the failure
   it.each<[string, () => Promise<HttpResponse>, string | undefined, string]>([
-    ['a new code', async () => reply({ code: 200, data: { is_real_name: 1, qrcode_url: 'http://x/new.png' } }), undefined, 'http://x/new.png'],
+    [
+      'a new code',
+      async () => reply({ code: 200, data: { is_real_name: 1, qrcode_url: 'http://x/new.png' } }),
+      undefined,
+      'http://x/new.png',
+    ],
     ['a code without address', async () => reply({ code: 200, data: { is_real_name: 1 } }), undefined, ''],
     ['a refusal', async () => reply({ code: 400, message: '刷新太频繁' }), '刷新太频繁', CODE],
     ['a failed request', () => Promise.reject(new TransportError('down', 'network')), undefined, CODE],
@@ -134,7 +141,9 @@ describe('code scanning screen', () => {
     scannerPort.use(reader)
     mountScreen(Scan)
     await settle()
-    expect(f.ui.modals).toEqual([{ title: '摄像头授权失败', content: '摄像头授权失败，请检测当前浏览器是否有摄像头权限。' }])
+    expect(f.ui.modals).toEqual([
+      { title: '摄像头授权失败', content: '摄像头授权失败，请检测当前浏览器是否有摄像头权限。' },
+    ])
     expect(stack()).toEqual(['/pages/gov/index'])
   })
 })

@@ -11,12 +11,28 @@ const twice = (s: string) => encodeURIComponent(encodeURIComponent(s))
 
 describe('web view address', () => {
   it.each([
-    { name: 'a server path with its own query, encoded twice', url: twice('/v6/h5/page?id=1'), src: `${API}/v6/h5/page?id=1&${q(SIGNED_IN)}` },
-    { name: 'a server path with ?v=', url: encodeURIComponent('/v6/h5/page?v=2'), src: `${API}/v6/h5/page?v=2?${q(SIGNED_IN)}` },
+    {
+      name: 'a server path with its own query, encoded twice',
+      url: twice('/v6/h5/page?id=1'),
+      src: `${API}/v6/h5/page?id=1&${q(SIGNED_IN)}`,
+    },
+    {
+      name: 'a server path with ?v=',
+      url: encodeURIComponent('/v6/h5/page?v=2'),
+      src: `${API}/v6/h5/page?v=2?${q(SIGNED_IN)}`,
+    },
     { name: 'a server path without query', url: '%2Fzhuce', src: `${API}/zhuce?${q(SIGNED_IN)}` },
-    { name: '"http" inside a server path', url: encodeURIComponent('/v6/httpdocs/a'), src: `${API}/v6/httpdocs/a?${q(SIGNED_IN)}` },
+    {
+      name: '"http" inside a server path',
+      url: encodeURIComponent('/v6/httpdocs/a'),
+      src: `${API}/v6/httpdocs/a?${q(SIGNED_IN)}`,
+    },
     { name: 'a relative path without a slash', url: 'news/1', src: `${API}/news/1?${q(SIGNED_IN)}` },
-    { name: 'a hash route keeps its query inside the hash', url: encodeURIComponent('/v8/m/#/pages/a'), src: `${API}/v8/m/#/pages/a?${q(SIGNED_IN)}` },
+    {
+      name: 'a hash route keeps its query inside the hash',
+      url: encodeURIComponent('/v8/m/#/pages/a'),
+      src: `${API}/v8/m/#/pages/a?${q(SIGNED_IN)}`,
+    },
   ])('$name gets the API address and the sign-in query', ({ url, src }) => {
     expect(webviewAddress(url, API, () => SIGNED_IN)).toEqual({ src, isOther: false })
   })
@@ -44,7 +60,11 @@ describe('web view address', () => {
   })
 
   it.each([
-    { name: 'a protocol-relative link', url: encodeURIComponent('//evil.example.net/steal'), src: 'https://evil.example.net/steal' },
+    {
+      name: 'a protocol-relative link',
+      url: encodeURIComponent('//evil.example.net/steal'),
+      src: 'https://evil.example.net/steal',
+    },
   ])('$name that leaves the API server gets no sign-in', ({ url, src }) => {
     const read = vi.fn(() => SIGNED_IN)
     expect(webviewAddress(url, API, read)).toEqual({ src, isOther: false })
@@ -81,7 +101,9 @@ describe('web view address', () => {
   })
 
   it('does not fail on a link with a malformed escape', () => {
-    expect(webviewAddress(encodeURIComponent('/a%zz'), API, () => SIGNED_IN)?.src).toBe(`${API}/a%zz?${q(SIGNED_IN)}`)
+    expect(webviewAddress(encodeURIComponent('/a%zz'), API, () => SIGNED_IN)?.src).toBe(
+      `${API}/a%zz?${q(SIGNED_IN)}`,
+    )
   })
 })
 

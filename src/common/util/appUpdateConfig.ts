@@ -11,11 +11,9 @@ import {
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
+import { asText as text } from '@/common/util/text'
 
 export type { UpdateRecord }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 
 /** The update record for a version answer's `data`. */
 export function updateRecordOf(data: Record<string, unknown>): UpdateRecord {

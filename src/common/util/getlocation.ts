@@ -1,5 +1,11 @@
 import { LOCATION_CONSENT } from '@/config/keys'
-import { AUTH_DENY, isLocationError, location as locationPort, type LocationError, type Position } from '@/platform/location'
+import {
+  AUTH_DENY,
+  isLocationError,
+  location as locationPort,
+  type LocationError,
+  type Position,
+} from '@/platform/location'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
@@ -21,7 +27,12 @@ let pendingConsent: Promise<boolean> | undefined
 
 function askConsent(): Promise<boolean> {
   pendingConsent ??= ui()
-    .modal({ title: '定位提示', content: '要允许澄湾通获取此设备的位置信息吗？', cancelText: '拒绝', confirmText: '允许' })
+    .modal({
+      title: '定位提示',
+      content: '要允许澄湾通获取此设备的位置信息吗？',
+      cancelText: '拒绝',
+      confirmText: '允许',
+    })
     .then((allowed) => {
       storage().set(LOCATION_CONSENT, '0')
       return allowed

@@ -13,17 +13,22 @@ import { wechat } from '@/platform/wechat'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { ModuleRecord, SubAppLaunchRecord } from '@/types/records'
+import { asText as text } from '@/common/util/text'
 
 export const WX_BIND_DELAY_MS = 1000
 const WX_FAIL = '微信唤起失败，请检查是否运行或有微信应用'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const beforeQuery = (link: string): string => link.split('?')[0]
 
 /** The sign-in handed to a sub-app, read straight from storage (no expiry test). */
 export function subAppSignIn(): SubAppLaunchRecord['extraData'] {
   const record = storage().get(TOKEN_OBJ)
-  const tokenObj = record === '' || record === undefined || record === null ? '' : typeof record === 'string' ? record : JSON.stringify(record)
+  const tokenObj =
+    record === '' || record === undefined || record === null
+      ? ''
+      : typeof record === 'string'
+        ? record
+        : JSON.stringify(record)
   return { tokenObj, token: text(storage().get(ACCESS_TOKEN)) }
 }
 

@@ -5,9 +5,7 @@ import { storage } from '@/platform/storage'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { CurrentUser } from '@/types/records'
-
-const asText = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+import { asText } from '@/common/util/text'
 
 function safeRead(key: string): unknown {
   try {

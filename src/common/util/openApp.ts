@@ -2,27 +2,16 @@ import { api } from '@/api'
 import { isRecord } from '@/api/ok'
 import { config } from '@/config'
 import { settings } from '@/config/settings'
-import { ACCESS_TOKEN, TIMEOUTS } from '@/config/keys'
+import { TIMEOUTS } from '@/config/keys'
 import { downloadPopup, progressText, trustedPackageUrl } from '@/common/util/subApp'
 import { appLauncher } from '@/platform/appLaunch'
 import { downloader } from '@/platform/download'
 import { installer, InstallError } from '@/platform/installer'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
+import { asText as text, storedToken } from '@/common/util/text'
 
 export { downloadPopup }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-
-function storedToken(): string {
-  try {
-    return text(storage().get(ACCESS_TOKEN))
-  } catch {
-    return ''
-  }
-}
 
 /** The extras the parking app starts with; the token is read without the expiry test. */
 export function parkingExtras(

@@ -1,22 +1,10 @@
 import { isRecord } from '@/api/ok'
-import { ACCESS_TOKEN } from '@/config/keys'
 import { hooks } from '@/common/util/hooks'
 import { platformName } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-
-function storedToken(): string {
-  try {
-    return text(storage().get(ACCESS_TOKEN))
-  } catch {
-    return ''
-  }
-}
+import { asText as text, storedToken } from '@/common/util/text'
 
 export function clearPush(): void {
   push().clearTray()

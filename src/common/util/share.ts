@@ -24,7 +24,13 @@ export const SHARE_ENTRIES = ENTRIES.map((e) => e.name)
 /** Opens the share sheet for a link; the caller learns nothing of the outcome. */
 export class share {
   static async share(req: ShareRequest): Promise<void> {
-    const content: ShareContent = { type: 0, title: req.title, summary: req.content, href: req.url, imageUrl: req.img }
+    const content: ShareContent = {
+      type: 0,
+      title: req.title,
+      summary: req.content,
+      href: req.url,
+      imageUrl: req.img,
+    }
     const base = `${config.staticDomainURL}/app-plus/sharemenu/`
     const index = await sharing().sheet({
       options: ENTRIES.map((e) => ({ name: e.name, icon: base + e.icon })),

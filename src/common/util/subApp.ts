@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { SubAppLaunchRecord, TokenRecord } from '@/types/records'
+import { asText as text } from '@/common/util/text'
 
 export type { SubAppLaunchRecord }
 
@@ -17,9 +18,6 @@ export interface DownloadOverlay {
   change(progress: number, tip: string): void
   cancel(): void
 }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 
 /** Packages and installers come only over https or from our own back end. */
 export function trustedPackageUrl(address: string): string | undefined {

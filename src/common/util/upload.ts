@@ -34,7 +34,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 /** Sends picked images, videos and files to the upload server. */
 export class upload {
   /** Uploads one file; "file" goes to the image endpoint, any other field name to the file endpoint. */
-  static async upload_file_server(filePath: Blob | string, _ignored?: unknown, fieldName = 'file'): Promise<string> {
+  static async upload_file_server(
+    filePath: Blob | string,
+    _ignored?: unknown,
+    fieldName = 'file',
+  ): Promise<string> {
     const url = fieldName === 'file' ? config.uploadImgUrl : config.uploadFileUrl
     let res: UploadResponse
     try {

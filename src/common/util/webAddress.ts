@@ -34,7 +34,11 @@ export interface WebAddress {
  * is a path on the API server and, when it stays on that server, gets the sign-in
  * query. `signIn` is read only then.
  */
-export function webviewAddress(option: string, apiUrl: string, signIn: () => SignInQuery): WebAddress | undefined {
+export function webviewAddress(
+  option: string,
+  apiUrl: string,
+  signIn: () => SignInQuery,
+): WebAddress | undefined {
   const link = decodeLink(option)
   if (!link || isUnsafeLink(link)) return undefined
   if (/^https?:\/\//i.test(link)) return { src: link, isOther: true }
@@ -45,7 +49,8 @@ export function webviewAddress(option: string, apiUrl: string, signIn: () => Sig
     return undefined
   }
   // "/x" goes behind the API address; anything else is resolved as a relative reference
-  const resolve = (l: string): URL => (l.startsWith('/') && !l.startsWith('//') ? new URL(api.href + l.slice(1)) : new URL(l, api))
+  const resolve = (l: string): URL =>
+    l.startsWith('/') && !l.startsWith('//') ? new URL(api.href + l.slice(1)) : new URL(l, api)
   let plain: URL
   try {
     plain = resolve(link)

@@ -1,4 +1,11 @@
-import { encodeForm, TransportError, type HttpPort, type HttpRequest, type HttpResponse } from './index'
+import {
+  encodeForm,
+  parseBody,
+  TransportError,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './index'
 
 export class BrowserHttp implements HttpPort {
   async request(req: HttpRequest): Promise<HttpResponse> {
@@ -14,14 +21,7 @@ export class BrowserHttp implements HttpPort {
         body: req.method === 'POST' ? form : undefined,
         signal: ctrl.signal,
       })
-      const text = await res.text()
-      let body: unknown = text
-      try {
-        body = text ? JSON.parse(text) : ''
-      } catch {
-        // not JSON: the caller sees the text
-      }
-      return { status: res.status, body }
+      return { status: res.status, body: parseBody(await res.text()) }
     } catch (e) {
       if (ctrl.signal.aborted) throw new TransportError('request timed out', 'timeout')
       throw new TransportError(e instanceof Error ? e.message : 'network failure', 'network')

@@ -37,3 +37,13 @@ export const http = (): HttpPort => httpPort.get()
 export function encodeForm(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString()
 }
+
+/** A reply body as JSON, or the raw text when it is not JSON. */
+export function parseBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}

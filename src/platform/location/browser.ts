@@ -6,7 +6,12 @@ const PERMISSION_DENIED = 1
 
 function toLocationError(e: unknown): LocationError {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined
-  const message = e instanceof Error ? e.message : typeof e === 'object' && e !== null ? String((e as { message?: unknown }).message ?? '') : String(e)
+  const message =
+    e instanceof Error
+      ? e.message
+      : typeof e === 'object' && e !== null
+        ? String((e as { message?: unknown }).message ?? '')
+        : String(e)
   // the browser says code 1; the native plugins say so in words
   if (code === PERMISSION_DENIED || /denied|permission/i.test(message)) return { errMsg: AUTH_DENY }
   return { errMsg: `getLocation:fail ${message}`.trim() }

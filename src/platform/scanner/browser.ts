@@ -6,7 +6,11 @@ type QrScannerClass = typeof import('qr-scanner').default
 let loading: Promise<QrScannerClass> | undefined
 const loadQrScanner = (): Promise<QrScannerClass> => (loading ??= import('qr-scanner').then((m) => m.default))
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.setAttribute('style', style)
   if (text) node.textContent = text
@@ -41,11 +45,18 @@ export class BrowserScanner implements ScannerPort {
 
   scan(): Promise<ScanResult> {
     return new Promise((resolve, reject) => {
-      const root = el('div', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;')
+      const root = el(
+        'div',
+        'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;',
+      )
       const video = el('video', 'flex:1;width:100%;object-fit:cover;')
       video.setAttribute('playsinline', '')
       video.muted = true
-      const note = el('p', 'color:#fff;text-align:center;margin:12px;font-size:14px;', '将二维码放入框内，即可自动扫描')
+      const note = el(
+        'p',
+        'color:#fff;text-align:center;margin:12px;font-size:14px;',
+        '将二维码放入框内，即可自动扫描',
+      )
       const bar = el('div', 'display:flex;padding:12px 16px calc(12px + env(safe-area-inset-bottom));')
       const album = el('button', `${BUTTON}background:#13B97A;color:#fff;`, '从相册选择')
       const cancel = el('button', `${BUTTON}background:#444;color:#fff;`, '取消')

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
@@ -9,6 +9,7 @@ import {
   showToast,
 } from 'vant'
 import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import { openTransientSheet } from './transientSheet'
 
 type ToastHandle = ReturnType<typeof showToast>
 
@@ -65,38 +66,20 @@ export class VantUi implements UiPort {
   }
 
   actionSheet(opts: ActionSheetOptions): Promise<number> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let settled = false
-      const finish = (index: number) => {
-        if (settled) return
-        settled = true
-        show.value = false
-        resolve(index)
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 300)
-      }
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(-1)
-            },
-            title: opts.title,
-            actions: opts.items.map((name) => ({ name })),
-            cancelText: opts.cancelText ?? '取消',
-            closeOnClickAction: true,
-            onSelect: (_: unknown, index: number) => finish(index),
-            onCancel: () => finish(-1),
-          }),
-      })
-      app.mount(host)
-    })
+    return openTransientSheet((show, finish) =>
+      h(ActionSheet, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(-1)
+        },
+        title: opts.title,
+        actions: opts.items.map((name) => ({ name })),
+        cancelText: opts.cancelText ?? '取消',
+        closeOnClickAction: true,
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(-1),
+      }),
+    )
   }
 }
 

@@ -1,4 +1,4 @@
-import { TransportError } from '../http'
+import { parseBody, TransportError } from '../http'
 import type { UploadPort, UploadRequest, UploadResponse } from './index'
 
 function nameOf(file: Blob | string, given?: string): string {
@@ -17,14 +17,7 @@ export class BrowserUpload implements UploadPort {
       const form = new FormData()
       form.append(req.field, blob, nameOf(req.file, req.fileName))
       const res = await fetch(req.url, { method: 'POST', body: form, signal: ctrl.signal })
-      const text = await res.text()
-      let body: unknown = text
-      try {
-        body = text ? JSON.parse(text) : ''
-      } catch {
-        // not JSON: the caller sees the text
-      }
-      return { status: res.status, body }
+      return { status: res.status, body: parseBody(await res.text()) }
     } catch (e) {
       if (ctrl.signal.aborted) throw new TransportError('upload timed out', 'timeout')
       throw new TransportError(e instanceof Error ? e.message : 'network failure', 'network')
