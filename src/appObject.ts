@@ -132,8 +132,17 @@ export const appObject = {
 
 export type AppObject = typeof appObject
 
+let watchingVisibility = false
+
 export function createAppObject(): AppObject {
   appObject.globalData = makeGlobalData()
+  if (!watchingVisibility && typeof document !== 'undefined') {
+    watchingVisibility = true
+    // the browser's page visibility stands for the app coming to and leaving the foreground
+    document.addEventListener('visibilitychange', () =>
+      document.visibilityState === 'visible' ? appObject.onShow() : appObject.onHide(),
+    )
+  }
   return appObject
 }
 

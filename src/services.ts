@@ -14,35 +14,30 @@ import { recorder } from '@/common/util/recorder'
 import { share } from '@/common/util/share'
 import { scan } from '@/common/util/scan'
 import { useAppStore } from '@/store'
+import { cookies } from '@/platform/cookies'
 
-/**
- * The app-wide services, reachable in templates as $name. Script code imports the
- * modules directly; this keeps the names the screens' markup uses.
- */
+/** The app-wide services in the order they are installed, reachable in templates as $name. */
 export const services: Record<string, unknown> = {
   $theme: MAIN_COLOR,
   $tip: tip,
+  $util: Util,
+  $jump: Jump,
+  $share: share,
+  $upload: upload,
+  $getlocation: getlocation,
+  $mapNavigation: mapNavigation,
+  $scan: scan,
+  $recorder: recorder,
   $config: config,
   $api: api,
   $localStorage: LocalStorage,
   $http: http,
 }
 
-export function registerService(name: string, service: unknown): void {
-  services[name] = service
-}
-
-registerService('$jump', Jump)
-registerService('$util', Util)
-registerService('$getlocation', getlocation)
-registerService('$mapNavigation', mapNavigation)
-registerService('$upload', upload)
-registerService('$recorder', recorder)
-registerService('$share', share)
-registerService('$scan', scan)
-
 export function installServices(app: App): void {
   const props = app.config.globalProperties as Record<string, unknown>
+  cookies().config('60d')
+  props.$cookies = cookies()
   props.$store = useAppStore()
   for (const [name, service] of Object.entries(services)) props[name] = service
   props.$modal = tip

@@ -77,7 +77,8 @@ export async function signInGuard(to: NavTarget): Promise<GuardResult> {
     return { kind: 'navigateTo', url: `${LOGIN}?from=${target.path}` }
   }
   if (token && empty) await fetchUser()
-  if (!route) return { kind: to.kind, url: NOT_FOUND }
+  // the not-found screen is no tab: a tab switch to an unknown path pushes it
+  if (!route) return { kind: to.kind === 'switchTab' ? 'navigateTo' : to.kind, url: NOT_FOUND }
   if (route.alias === to.path) return { kind: to.kind, url: route.path }
   return true
 }
@@ -113,7 +114,19 @@ export function routerErrorEach(failure: NavFailure): void {
   if (failure.type === 3) locked = false
 }
 
-export const router = { routes, beforeEach, afterEach, routerErrorEach, matchRoute }
+export type Location = string | { path: string; query?: Record<string, string | number | boolean> }
+
+/** Push by path, the query record becoming page options; unknown paths reach the not-found screen. */
+export function push(location: Location): Promise<void> {
+  if (typeof location === 'string') return navigateTo(location)
+  const query = Object.entries(location.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  const sep = location.path.includes('?') ? '&' : '?'
+  return navigateTo(query ? `${location.path}${sep}${query}` : location.path)
+}
+
+export const router = { routes, beforeEach, afterEach, routerErrorEach, matchRoute, push }
 
 function toScreenDef(p: PageEntry): ScreenDef {
   return {

@@ -4,6 +4,7 @@ import TopData from '@/components/topData/index.vue'
 import IndexTabbar from '@/components/new-index/index-tabbar/index.vue'
 import HeaderView from '@/components/headerView/index.vue'
 import { bus } from '@/common/util/bus'
+import { config } from '@/config'
 import { Jump } from '@/common/util/jump'
 import { switchTab } from '@/framework'
 import { scannerPort } from '@/platform/scanner'
@@ -99,10 +100,28 @@ describe('header bar', () => {
       expect(jump).toHaveBeenLastCalledWith(target)
       expect(w.find('.top-data__pop').exists()).toBe(false)
     }
-    // a name leads to the personal centre, without one to the sign-in screen
-    store.setUser({ token: 'T' })
-    await w.find('.top-data__name').trigger('click')
-    expect(jump).toHaveBeenLastCalledWith('/pages/login/login')
+    // only an absent or null name leads to the sign-in screen; an empty one still reads "请登录"
+    const names: [unknown, string, string][] = [
+      [{ token: 'T' }, '/pages/login/login', '请登录'],
+      [{ token: 'T', uname: null }, '/pages/login/login', '请登录'],
+      [{ token: 'T', uname: '' }, '/pages/my/index', '请登录'],
+      [{ token: 'T', uname: '王晓明' }, '/pages/my/index', '王晓明'],
+    ]
+    for (const [user, target, shown] of names) {
+      store.setUser(user as CurrentUser)
+      await w.vm.$nextTick()
+      expect(w.find('.top-data__name').text()).toBe(shown)
+      await w.find('.top-data__name').trigger('click')
+      expect(jump).toHaveBeenLastCalledWith(target)
+    }
+  })
+
+  it('a stored token and an empty name fetch no user record', async () => {
+    const shell = installShell({ respond, storage: { newToken: 'TOK' } })
+    useAppStore().userData = { mid: 1, uname: '' }
+    bar()
+    await settle()
+    expect(shell.http.requests.map(pathOf)).toEqual([COUNT])
   })
 
   it('"messageCount" makes every mounted bar fetch the count again', async () => {
@@ -151,12 +170,19 @@ describe('header bar', () => {
 })
 
 describe('bottom tab bar', () => {
+  const ICONS: [string, string][] = [
+    ['icon-home.png?111', 'icon-home-fill.png?1'],
+    ['icon-collect.png?1', 'icon-collect-fill.png?1'],
+    ['icon-community.png?1', 'icon-community-fill.png?1'],
+    ['icon-my.png?1', 'icon-my-fill.png?11'],
+  ]
+
   it.each([
-    ['/pages/life/index', '生活'],
-    ['/pages/gov/index', '政务'],
-    ['/pages/xiaoqu/index', '社区'],
-    ['/pages/danwei/index', '工作'],
-  ])('on %s selects "%s", whatever currpage says', async (path, text) => {
+    ['/pages/life/index', '生活', 0],
+    ['/pages/gov/index', '政务', 1],
+    ['/pages/xiaoqu/index', '社区', 2],
+    ['/pages/danwei/index', '工作', 3],
+  ])('on %s selects "%s", whatever currpage says', async (path, text, selected) => {
     installShell({ respond, storage: SIGNED_IN })
     useAppStore().setUser({ uname: 'u' })
     await switchTab(path)
@@ -164,7 +190,12 @@ describe('bottom tab bar', () => {
     const active = w.findAll('.van-tabbar-item--active')
     expect(active).toHaveLength(1)
     expect(active[0].text()).toBe(text)
-    expect(active[0].find('img').attributes('src')).toMatch(/-fill\.png$/)
+    // server pictures; only the selected entry draws its filled icon
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(
+      ICONS.map(
+        ([plain, fill], i) => `${config.staticDomainURL}/newPages/tabbar/${i === selected ? fill : plain}`,
+      ),
+    )
     w.unmount()
   })
 

@@ -132,6 +132,8 @@ describe('toJump', () => {
     'data:text/html,<script>alert(1)</script>',
     'VBScript:msgbox(1)',
     'file:///etc/passwd',
+    undefined,
+    null,
   ])('opens nothing for %j', async (link) => {
     const s = await shell()
     Jump.toJump(link)

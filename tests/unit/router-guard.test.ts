@@ -57,6 +57,13 @@ describe('sign-in guard', () => {
       stack: ['/pages/gov/index', '/pages/404/404'],
     },
     {
+      name: 'a tab switch to a path without a screen pushes the not-found screen',
+      storage: {},
+      kind: 'switchTab' as NavKind,
+      url: '/pages/none',
+      stack: ['/pages/gov/index', '/pages/404/404'],
+    },
+    {
       name: 'a relaunch to a path without a screen',
       storage: {},
       kind: 'reLaunch' as NavKind,

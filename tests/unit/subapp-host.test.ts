@@ -114,6 +114,15 @@ describe('initMP', () => {
       downloads: 0,
     },
     {
+      name: 'installed, another version, but no package address',
+      installed: '0.9',
+      shipped: false,
+      url: '',
+      want: [],
+      downloads: 0,
+      modal: '安装失败',
+    },
+    {
       name: 'download from a plain-http foreign host is refused',
       installed: '0.9',
       shipped: false,

@@ -45,7 +45,7 @@ export async function getServerNo(
   }
   if (!api.cwapp.versionmanage.ok(answer) || !isRecord(answer) || !isRecord(answer.data)) return
   const record = updateRecordOf(answer.data)
-  if (!trustedPackageUrl(record.downloadUrl)) {
+  if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
     log('update package address refused', record.downloadUrl)
     void ui().modal({
       title: '安装失败',

@@ -59,7 +59,9 @@ function launchRecord(m: ModuleRecord, path: string): SubAppLaunchRecord {
 
 /** The link dispatcher: every link of the app goes through `toJump`. */
 export class Jump {
-  static toJump(link: string): void {
+  static toJump(link: string | null | undefined): void {
+    // no link at all is no navigation; the empty text still opens "/"
+    if (link === undefined || link === null) return
     let url = text(link)
     if (isUnsafeLink(url)) {
       log('link refused', url.slice(0, 40))

@@ -21,6 +21,8 @@ export interface DownloadOverlay {
 
 /** Packages and installers come only over https or from our own back end. */
 export function trustedPackageUrl(address: string): string | undefined {
+  // no address is no package, not the back end's start page
+  if (!address.trim()) return undefined
   try {
     const base = new URL(`${config.apiUrl}/`)
     const url = new URL(address, base)

@@ -76,9 +76,16 @@ export class BrowserSubApps implements SubAppPort {
   private readonly running = new Map<string, Running>()
   private readonly listeners: SubAppEventListener[] = []
   private menu: SubAppMenuItem[] = []
+  /**
+   * The installs of this run. The app's sign-out wipe clears all of localStorage, but an
+   * installed sub-app stays installed: the list is written back whenever it is found gone.
+   */
+  private cache: Installs
 
   constructor(private readonly area: Storage = window.localStorage) {
+    this.cache = this.read()
     window.addEventListener('message', (e) => this.onMessage(e))
+    window.addEventListener('pagehide', () => this.persist())
   }
 
   /** The start page: the package's entry, or /subapps/<appid>/index.html on the back end. */
@@ -87,7 +94,7 @@ export class BrowserSubApps implements SubAppPort {
     return new URL(entry ?? `/subapps/${encodeURIComponent(appid)}/index.html`, backEnd())
   }
 
-  private installs(): Installs {
+  private read(): Installs {
     try {
       const v: unknown = JSON.parse(this.area.getItem(INSTALLS_KEY) ?? '{}')
       return isRecord(v) ? (v as Installs) : {}
@@ -96,8 +103,23 @@ export class BrowserSubApps implements SubAppPort {
     }
   }
 
+  private persist(): void {
+    if (Object.keys(this.cache).length === 0) return
+    try {
+      this.area.setItem(INSTALLS_KEY, JSON.stringify(this.cache))
+    } catch (e) {
+      log('sub-app installs not stored', e)
+    }
+  }
+
+  private installs(): Installs {
+    if (this.area.getItem(INSTALLS_KEY) === null) this.persist()
+    return this.cache
+  }
+
   private record(appid: string, version: string | null, entry?: string): void {
-    this.area.setItem(INSTALLS_KEY, JSON.stringify({ ...this.installs(), [appid]: { version, entry } }))
+    this.cache = { ...this.cache, [appid]: { version, entry } }
+    this.persist()
   }
 
   async getVersion(appid: string): Promise<SubAppVersionAnswer> {

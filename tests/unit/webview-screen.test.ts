@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import Webview from '@/pages/webview/webview.vue'
+import LoadingMore from '@/components/loading-more/loading-more.vue'
+import { installFakes } from './helpers/fakes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+afterEach(() => {
+  unmountScreens()
+  vi.useRealTimers()
+})
+
+describe('web view screen', () => {
+  it('keeps the loading widget over the page until 1000 ms after it has loaded', async () => {
+    vi.useFakeTimers()
+    installFakes()
+    const { wrapper } = mountScreen(Webview, { url: encodeURIComponent('https://other.example.org/a') })
+    await nextTick()
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('src')).toBe('https://other.example.org/a')
+    expect(wrapper.findComponent(LoadingMore).exists()).toBe(true)
+    await frame.trigger('load')
+    vi.advanceTimersByTime(999)
+    await nextTick()
+    expect(wrapper.findComponent(LoadingMore).exists()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(wrapper.findComponent(LoadingMore).exists()).toBe(false)
+    expect(frame.classes()).not.toContain('webview__frame--hidden')
+  })
+
+  it.each<{ name: string; options: Record<string, string>; loading: boolean }>([
+    { name: 'without a link the loading widget stays and nothing loads', options: {}, loading: true },
+    {
+      name: 'a link it must not open draws nothing',
+      options: { url: encodeURIComponent('javascript:alert(1)') },
+      loading: false,
+    },
+  ])('$name', async ({ options, loading }) => {
+    installFakes()
+    const { wrapper } = mountScreen(Webview, options)
+    await nextTick()
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.findComponent(LoadingMore).exists()).toBe(loading)
+  })
+})
