@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../lib/auth'
-import { ok } from '../lib/envelope'
+import { fail, ok } from '../lib/envelope'
 import { signInRecord, userContextRecord, userRecord } from '../lib/records'
 import { absoluteUrl } from '../lib/urls'
 
-/** Module registry, token renewal and the two user calls under /v6/common/. */
+/** Module registry, token renewal, the two user calls and the openid look-up under /v6/common/. */
 export default async function commonRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/common/mokuai', async (request) => {
     const registry: Record<string, unknown> = {}
@@ -28,4 +28,12 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
   app.get('/v6/common/user/getUserInfo', async (request) =>
     ok(userContextRecord(request, requireUser(request))),
   )
+
+  // Modules that need the user's WeChat openid: a user with a bound WeChat account has one;
+  // the others are sent to the binding screen with the official account's app id.
+  app.get('/v6/common/looked-up-openid', async (request) => {
+    const user = requireUser(request)
+    if (user.weixinhao) return ok({ openid: `demo-openid-${user.mid}` })
+    return fail(502, '请先绑定微信', { data: { app_id: 'wx0000000000open01' } })
+  })
 }

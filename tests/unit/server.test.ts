@@ -167,6 +167,17 @@ describe('sign-in and user records', () => {
   })
 })
 
+describe('openid look-up', () => {
+  it.each([
+    { token: 'cwt-demo-13800000001', code: 200 },
+    { token: 'cwt-demo-13800000002', code: 502, appId: true },
+  ])('answers $code for $token', async ({ token, code, appId }) => {
+    const { json } = await get('/v6/common/looked-up-openid', { jwt_token: token })
+    expect(json.code).toBe(code)
+    if (appId) expect(obj(json.data).app_id).toMatch(/\S/)
+  })
+})
+
 describe('menu list', () => {
   const menu = async (type: number) => {
     const res = await get(`/v6/new-chengwan/menu/list?type=${type}&code=760200`)
