@@ -6,15 +6,14 @@ import { config } from '@/config'
 import { hooks } from '@/common/util/hooks'
 import { LocalStorage } from '@/common/util/localStorage'
 import { addDecimalsFun, multi } from '@/common/util/decimal'
-import { isTakenOver } from '@/common/service/takenOver'
+import { logUnlessTakenOver } from '@/common/service/takenOver'
 import { device, platformName } from '@/platform/device'
 import { orientationPort } from '@/platform/orientation'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { ModuleRegistry } from '@/types/records'
-import { asText as text } from '@/common/util/text'
+import { storedText } from '@/common/util/text'
 
 export interface GlobalData {
   mainColor: string
@@ -56,15 +55,10 @@ export const appObject = {
   },
 
   getModule(): Promise<void> {
-    return api.cwapp.get_common_mokuai({}).then(
-      (answer) => {
-        const map = buildRegistry(isRecord(answer) ? answer.data : undefined)
-        if (map) useAppStore().setModule(map)
-      },
-      (e: unknown) => {
-        if (!isTakenOver(e)) log('module registry unavailable')
-      },
-    )
+    return api.cwapp.get_common_mokuai({}).then((answer) => {
+      const map = buildRegistry(isRecord(answer) ? answer.data : undefined)
+      if (map) useAppStore().setModule(map)
+    }, logUnlessTakenOver('module registry unavailable'))
   },
 
   multi,
@@ -89,14 +83,14 @@ export const appObject = {
     startLat?: number | string,
     startLng?: number | string,
   ): void {
-    const storedLat = text(storage().get(LAST_LAT))
+    const storedLat = storedText(LAST_LAT)
     if (!storedLat) {
       ui().toast('暂未开通定位', 2000)
       return
     }
     const from = {
       lat: Number(startLat || storedLat),
-      lng: Number(startLng || text(storage().get(LAST_LNG))),
+      lng: Number(startLng || storedText(LAST_LNG)),
     }
     appObject
       .zhuanhuan(`${lat},${lng}`)

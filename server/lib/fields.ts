@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { isRecord } from './json'
 
 /** Request fields as flat texts: the query, then the body on top (form-encoded, multipart or JSON). */
 export type Fields = Record<string, string>
@@ -16,10 +17,6 @@ interface FilePart {
   filename: string
   mimetype: string
   toBuffer: () => Promise<Buffer>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isFilePart(value: unknown): value is FilePart {

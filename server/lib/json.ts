@@ -56,3 +56,8 @@ function writePairs(pairs: Array<[string, unknown]>): string {
   }
   return `{${parts.join(',')}}`
 }
+
+/** A plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

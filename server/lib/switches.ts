@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, SIGN_IN_EXPIRED_MESSAGE } from './envelope'
 import { pathOf } from './fields'
+import { isRecord } from './json'
 
 export const OVERRIDE_MODES = ['code501', 'url', 'status403', 'status404', 'status500', 'delay'] as const
 export type OverrideMode = (typeof OVERRIDE_MODES)[number]
@@ -32,10 +33,6 @@ const MAX_RECORDED = 2000
 const DEFAULT_DELAY_MS = 3000
 /** Pages, scripts and pictures are left out of the log so that API calls do not drown. */
 const ASSET = /\.(?:html?|m?js|css|map|png|jpe?g|gif|svg|webp|ico|woff2?|ttf|txt|webmanifest)$/i
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function texts(source: unknown): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {}

@@ -2,14 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { fieldsOf } from '../lib/fields'
 import { signInRecord } from '../lib/records'
 import { parseOverride } from '../lib/switches'
+import { isRecord } from '../lib/json'
 
 const DEMO_MOBILE = '13800000001'
 /** The token record lifetime the app writes beside a fresh token, in seconds. */
 const TOKEN_TIMEOUT = 259200
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Switches for browser tests; registered only when the switches are on. Their answers

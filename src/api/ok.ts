@@ -1,7 +1,10 @@
+import { isRecord } from '@/types/guards'
 import type { Answer, Envelope, SuccessTest } from './types'
 
+export { isRecord }
+
 export function isEnvelope(answer: unknown): answer is Envelope {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+  return isRecord(answer)
 }
 
 /** The one success test of the app: loose by default (200 or "200"), strict for numbers only. */
@@ -29,8 +32,4 @@ export function answerText(answer: unknown, fallback = ''): string {
     return fallback
   }
   return typeof answer === 'string' && answer ? answer : fallback
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

@@ -1,5 +1,5 @@
 import { inject, getCurrentInstance, onUnmounted, type InjectionKey } from 'vue'
-import { isTakenOver } from '@/common/service/takenOver'
+import { logUnlessTakenOver } from '@/common/service/takenOver'
 import { log } from '@/platform/log'
 
 export type HandlerKind = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'refresh' | 'reachBottom'
@@ -75,9 +75,7 @@ export class ScreenContext {
   }
 }
 
-function report(e: unknown): void {
-  if (!isTakenOver(e)) log('screen handler failed', e)
-}
+const report = logUnlessTakenOver('screen handler failed')
 
 export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screen')
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log'
+
 /**
  * The rejection an API promise ends with when the request layer has handled the answer
  * itself (sign-in expired, or a link to follow). Callers release their busy state in
@@ -16,4 +18,11 @@ export function isTakenOver(e: unknown): e is TakenOver {
     e instanceof TakenOver ||
     (typeof e === 'object' && e !== null && (e as { takenOver?: unknown }).takenOver === true)
   )
+}
+
+/** A rejection handler for calls whose failure only gets a log line; taken-over answers get none. */
+export function logUnlessTakenOver(what: string): (e: unknown) => void {
+  return (e) => {
+    if (!isTakenOver(e)) log(what, e)
+  }
 }

@@ -1,36 +1,23 @@
 import { api } from '@/api'
 import { isRecord } from '@/api/ok'
 import { config } from '@/config'
-import { ACCESS_TOKEN, TOKEN_OBJ } from '@/config/keys'
-import { isTakenOver } from '@/common/service/takenOver'
+import { logUnlessTakenOver } from '@/common/service/takenOver'
 import { hooks } from '@/common/util/hooks'
 import { isUnsafeLink } from '@/common/util/safeLink'
 import { navigateTo, switchTab } from '@/framework/navigation'
 import { pagePaths, tabPaths } from '@/router/pages'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { ModuleRecord, SubAppLaunchRecord } from '@/types/records'
 import { asText as text } from '@/common/util/text'
+import { launchRecord } from '@/common/util/subAppLaunch'
 
 export const WX_BIND_DELAY_MS = 1000
 const WX_FAIL = '微信唤起失败，请检查是否运行或有微信应用'
 
 const beforeQuery = (link: string): string => link.split('?')[0]
-
-/** The sign-in handed to a sub-app, read straight from storage (no expiry test). */
-export function subAppSignIn(): SubAppLaunchRecord['extraData'] {
-  const record = storage().get(TOKEN_OBJ)
-  const tokenObj =
-    record === '' || record === undefined || record === null
-      ? ''
-      : typeof record === 'string'
-        ? record
-        : JSON.stringify(record)
-  return { tokenObj, token: text(storage().get(ACCESS_TOKEN)) }
-}
 
 /** The page inside a sub-app named by a hash-form link; a leading "/pages" loses its slash. */
 export function hashPath(link: string): string {
@@ -45,17 +32,6 @@ function findModule(key: string): ModuleRecord | undefined {
 }
 
 const hasAppid = (m: ModuleRecord | undefined): m is ModuleRecord => !!m && text(m.appid) !== ''
-
-function launchRecord(m: ModuleRecord, path: string): SubAppLaunchRecord {
-  return {
-    name: text(m.name),
-    appid: text(m.appid),
-    url: text(m.wgt_url),
-    version: text(m.wgt_version),
-    path,
-    extraData: subAppSignIn(),
-  }
-}
 
 /** The link dispatcher: every link of the app goes through `toJump`. */
 export class Jump {
@@ -107,26 +83,21 @@ export class Jump {
 
   /** Modules that need the user's WeChat openid: without one the binding screen opens. */
   private static withOpenid(url: string, m: ModuleRecord, path: string): void {
-    api.cwapp.get_openid({}).then(
-      (answer) => {
-        if (api.cwapp.get_openid.ok(answer)) {
-          if (hasAppid(m)) Jump.openSubAppFromApp(launchRecord(m, path))
-          else Jump.toWebview(url)
-          return
-        }
-        const env = isRecord(answer) ? answer : {}
-        const message = text(env.message)
-        if (message) ui().toast(message)
-        const data = isRecord(env.data) ? env.data : {}
-        const appid = encodeURIComponent(text(data.app_id))
-        setTimeout(() => {
-          void navigateTo(`/pages/wx/appWxbind?appid=${appid}&url=${encodeURIComponent(url)}`)
-        }, WX_BIND_DELAY_MS)
-      },
-      (e: unknown) => {
-        if (!isTakenOver(e)) log('openid look-up failed')
-      },
-    )
+    api.cwapp.get_openid({}).then((answer) => {
+      if (api.cwapp.get_openid.ok(answer)) {
+        if (hasAppid(m)) Jump.openSubAppFromApp(launchRecord(m, path))
+        else Jump.toWebview(url)
+        return
+      }
+      const env = isRecord(answer) ? answer : {}
+      const message = text(env.message)
+      if (message) ui().toast(message)
+      const data = isRecord(env.data) ? env.data : {}
+      const appid = encodeURIComponent(text(data.app_id))
+      setTimeout(() => {
+        void navigateTo(`/pages/wx/appWxbind?appid=${appid}&url=${encodeURIComponent(url)}`)
+      }, WX_BIND_DELAY_MS)
+    }, logUnlessTakenOver('openid look-up failed'))
   }
 
   static toWebview(url: string): void {

@@ -11,6 +11,7 @@ import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { SubAppLaunchRecord, TokenRecord } from '@/types/records'
 import { asText as text } from '@/common/util/text'
+import { launchRecord } from '@/common/util/subAppLaunch'
 
 export type { SubAppLaunchRecord }
 
@@ -206,17 +207,13 @@ const handlers: Record<
     run(_from, d) {
       const mod = useAppStore().getModuleData(text(d.path).toLowerCase())
       if (!mod || !text(mod.appid)) return
-      void initMP({
-        name: text(mod.name),
-        appid: text(mod.appid),
-        url: text(mod.wgt_url),
-        version: text(mod.wgt_version),
-        path: text(d.url),
-        extraData: {
+      // unlike a launch from a link, no stored record goes out as the JSON of ""
+      void initMP(
+        launchRecord(mod, text(d.url), {
           tokenObj: JSON.stringify(storage().get(TOKEN_OBJ)),
           token: text(storage().get(ACCESS_TOKEN)),
-        },
-      })
+        }),
+      )
     },
   },
   openNativeplugins: {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { isRecord } from '@/types/guards'
 import { log } from '../log'
 import { ui } from '../ui'
 import type {
@@ -26,10 +27,6 @@ interface Running {
 
 const ok = (): SubAppAnswer => ({ code: 0 })
 const fail = (code: number, message: string): SubAppAnswer => ({ code, message })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A shipped entry is "appid" or "appid@version". */
 function shippedVersion(appid: string): string | null | undefined {
