@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { signedInUser } from '../lib/auth'
 import { fieldsOf, pathOf } from '../lib/fields'
 
@@ -9,11 +9,12 @@ const escapeHtml = (text: string) =>
   )
 
 /**
- * Stand-in web pages for the server-relative web links of the menus (/demo/...), so the
- * web view screen has something to show; each page echoes what it was given.
+ * Stand-in web pages for the server-relative web links of the menus (/demo/...) and for
+ * the modules without a sub-app (/v8/...), which open as web pages; so the web view
+ * screen has something to show. Each page echoes what it was given.
  */
 export default async function demoPages(app: FastifyInstance): Promise<void> {
-  app.get('/demo/*', async (request, reply) => {
+  const page = async (request: FastifyRequest, reply: FastifyReply) => {
     const fields = fieldsOf(request)
     const user = signedInUser(request)
     const rows = Object.entries(fields)
@@ -30,5 +31,8 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
 <table>${rows}</table>
 </body></html>`
     return reply.type('text/html; charset=utf-8').send(html)
-  })
+  }
+  app.get('/demo/*', page)
+  app.get('/v8/*', page)
+  app.get('/V8/*', page)
 }

@@ -167,6 +167,18 @@ describe('sign-in and user records', () => {
   })
 })
 
+describe('stand-in web pages', () => {
+  it.each(['/demo/page?a=1', '/v8/pay/', '/V8/Map/'])(
+    '%s answers a page that echoes its query',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toMatch(/text\/html/)
+      if (url.includes('a=1')) expect(res.body).toContain('<th>a</th><td>1</td>')
+    },
+  )
+})
+
 describe('openid look-up', () => {
   it.each([
     { token: 'cwt-demo-13800000001', code: 200 },
