@@ -3,7 +3,15 @@ import { fail, SIGN_IN_EXPIRED_MESSAGE } from './envelope'
 import { pathOf } from './fields'
 import { isRecord } from './json'
 
-export const OVERRIDE_MODES = ['code501', 'url', 'status403', 'status404', 'status500', 'delay', 'json'] as const
+export const OVERRIDE_MODES = [
+  'code501',
+  'url',
+  'status403',
+  'status404',
+  'status500',
+  'delay',
+  'json',
+] as const
 export type OverrideMode = (typeof OVERRIDE_MODES)[number]
 
 export interface Override {
