@@ -328,8 +328,13 @@ describe('test switches', () => {
     const res = await app.inject({ method: 'GET', url: path })
     expect(res.body).toBe(json)
     expect(res.headers['content-type']).toContain('application/json')
-    for (const bad of [{ path, mode: 'json' }, { path, mode: 'json', json: '{oops' }]) {
-      expect((await app.inject({ method: 'POST', url: '/__test/override', payload: bad })).statusCode).toBe(400)
+    for (const bad of [
+      { path, mode: 'json' },
+      { path, mode: 'json', json: '{oops' },
+    ]) {
+      expect((await app.inject({ method: 'POST', url: '/__test/override', payload: bad })).statusCode).toBe(
+        400,
+      )
     }
   })
 
@@ -493,7 +498,10 @@ describe('static files', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澄湾通</title>')
     writeFileSync(join(dist, 'static', 'own.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'assets', 'index-abc123.js'), `export const a = ${JSON.stringify('澄湾'.repeat(800))}\n`)
+    writeFileSync(
+      join(dist, 'assets', 'index-abc123.js'),
+      `export const a = ${JSON.stringify('澄湾'.repeat(800))}\n`,
+    )
     withDist = buildServer({ distDir: dist })
     await withDist.ready()
   })
