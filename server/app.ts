@@ -52,7 +52,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const staticDir = opts.staticDir ?? DEFAULTS.staticDir
   const switchesOn = opts.testSwitches ?? process.env.DEMO_TEST_SWITCHES === '1'
 
-  const app = Fastify({ logger: opts.logger ?? false })
+  // Request lines name the path only: queries and bodies carry codes, passwords and tokens.
+  const logger = opts.logger
+    ? {
+        serializers: {
+          req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+        },
+      }
+    : false
+  const app = Fastify({ logger })
   app.decorate('demo', new DemoState(opts.fixturesDir ?? DEFAULTS.fixturesDir))
   app.decorate('switches', switchesOn ? new TestSwitches() : null)
 

@@ -128,8 +128,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const tel = f.userid ?? ''
     if (app.demo.userByMobile(tel)) return fail(400, '该手机号已注册')
     if (!codeMatches(tel, f.vcode ?? '')) return fail(400, '验证码错误')
-    if (!PASSWORD_RULE.test(f.userpwd ?? '') || f.userpwd !== f.userpwdok)
-      return fail(400, '密码格式不正确')
+    if (!PASSWORD_RULE.test(f.userpwd ?? '') || f.userpwd !== f.userpwdok) return fail(400, '密码格式不正确')
     const users = app.demo.users
     const mid = Math.max(...users.map((u) => u.mid)) + 1
     users.push({
