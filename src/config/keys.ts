@@ -6,6 +6,8 @@ export const REGION_NAME = 'newCodeName'
 export const LAST_LAT = 'newLat'
 export const LAST_LNG = 'newLng'
 export const LOCATION_CONSENT = 'showLocationModal'
+/** 1 once the user accepted the agreement and policy in the consent pop-up. */
+export const POLICY_CONSENT = 'is_open_policy'
 export const USER_NAME = 'login_username'
 export const USER_INFO = 'login_user_info'
 export const DEFAULT_STORAGE_OPTIONS = { namespace: 'pro__', name: 'ls', storage: 'local' } as const
