@@ -3,7 +3,15 @@ import { fail, SIGN_IN_EXPIRED_MESSAGE } from './envelope'
 import { pathOf } from './fields'
 import { isRecord } from './json'
 
-export const OVERRIDE_MODES = ['code501', 'url', 'status403', 'status404', 'status500', 'delay'] as const
+export const OVERRIDE_MODES = [
+  'code501',
+  'url',
+  'status403',
+  'status404',
+  'status500',
+  'delay',
+  'json',
+] as const
 export type OverrideMode = (typeof OVERRIDE_MODES)[number]
 
 export interface Override {
@@ -13,6 +21,8 @@ export interface Override {
   message?: string
   url?: string
   delayMs?: number
+  /** Mode "json": the answer's text, sent as it stands (key order kept). */
+  json?: string
   /** How many more requests it applies to; absent: until reset or cleared. */
   times?: number
 }
@@ -50,13 +60,21 @@ function texts(source: unknown): Record<string, string | string[]> {
 /** Reads the body of POST /__test/override; answers the override or what is wrong with it. */
 export function parseOverride(body: unknown): Override | string {
   if (!isRecord(body)) return 'body must be a JSON object'
-  const { path, mode, message, url, delayMs, times } = body
+  const { path, mode, message, url, delayMs, times, json } = body
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"'
   if (typeof mode !== 'string' || !(OVERRIDE_MODES as readonly string[]).includes(mode)) {
     return `mode must be one of ${OVERRIDE_MODES.join(', ')}`
   }
   if (message !== undefined && typeof message !== 'string') return 'message must be a text'
   if (mode === 'url' && (typeof url !== 'string' || url === '')) return 'mode "url" needs a non-empty url'
+  if (mode === 'json') {
+    if (typeof json !== 'string') return 'mode "json" needs a json text'
+    try {
+      JSON.parse(json)
+    } catch {
+      return 'json must be valid JSON text'
+    }
+  }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0)))
     return 'delayMs must be a number >= 0'
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
@@ -69,6 +87,7 @@ export function parseOverride(body: unknown): Override | string {
     ...(message !== undefined && { message }),
     ...(typeof url === 'string' && mode === 'url' && { url }),
     ...(delayMs !== undefined && { delayMs }),
+    ...(typeof json === 'string' && mode === 'json' && { json }),
     ...(times !== undefined && { times }),
   }
 }
@@ -153,6 +172,12 @@ function answer(override: Override, reply: FastifyReply): boolean {
       return true
     case 'status500':
       reply.code(500).send(fail(500, override.message ?? '服务器内部错误'))
+      return true
+    case 'json':
+      reply
+        .type('application/json; charset=utf-8')
+        .serializer((p) => p as string)
+        .send(override.json ?? 'null')
       return true
   }
 }
