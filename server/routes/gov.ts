@@ -3,6 +3,7 @@ import { signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { OrderedMap } from '../lib/json'
+import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
 
 /** An article as fixtures/gov.json holds it: the list form plus where it is filed and its detail. */
@@ -63,17 +64,6 @@ interface GovSeed {
   unreadNewsIds: number[]
 }
 
-const MAX_PAGE_SIZE = 100
-
-function whole(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-function pageOf<T>(rows: T[], page: number, size: number): T[] {
-  return rows.slice((page - 1) * size, page * size)
-}
-
 const has = (text: string, keyword: string) => keyword === '' || text.includes(keyword)
 
 /** Government home, notices, news lists and detail, news sources, more functions. */
@@ -115,8 +105,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const rows = all
       .filter((n) => has(n.title, (f.keyword ?? '').trim()))
       .filter((n) => f.is_read_wd !== '1' || !isRead(n))
-    const size = Math.min(whole(f.limit, 10), MAX_PAGE_SIZE)
-    const data = pageOf(rows, whole(f.page, 1), size).map((n) => {
+    const data = pageOf(rows, f).rows.map((n) => {
       const row: Record<string, unknown> = {
         id: n.id,
         title: n.title,
@@ -136,8 +125,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/v6/new-chengwan/government/government_huodong_list', async (request) => {
     const f = fieldsOf(request)
-    const size = Math.min(whole(f.limit, 10), MAX_PAGE_SIZE)
-    const rows = pageOf(seed().activities, whole(f.page, 1), size).map((a) => ({
+    const rows = pageOf(seed().activities, f).rows.map((a) => ({
       ...a,
       photo: absoluteUrl(request, a.photo),
     }))
@@ -157,8 +145,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       if (source !== '') return a.article_source === source
       return true
     })
-    const size = Math.min(whole(f.page_size, 20), MAX_PAGE_SIZE)
-    const data = pageOf(rows, whole(f.page, 1), size).map((a) => listForm(request, a))
+    const data = pageOf(rows, f, 20).rows.map((a) => listForm(request, a))
     // this call puts the total in `message`, as numeric text, besides `count`
     return ok(data, { message: String(rows.length), count: rows.length })
   })
@@ -176,8 +163,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const rows = seed().news.filter(
       (a) => ids.has(a.id) && !read.has(a.id) && has(a.article_title, f.keyword ?? ''),
     )
-    const size = Math.min(whole(f.page_size, 10), MAX_PAGE_SIZE)
-    const data = pageOf(rows, whole(f.page, 1), size).map((a) => listForm(request, a))
+    const data = pageOf(rows, f).rows.map((a) => listForm(request, a))
     return ok({ data }, { status: 1, count: rows.length })
   })
 
