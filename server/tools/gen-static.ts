@@ -241,6 +241,14 @@ const CARDS: Array<[string, number, number, string, string, string, string]> = [
   ['life/circle-1.svg', 710, 220, '十五分钟生活圈', '家门口的便民服务', '#13B97A', '#52c41a'],
   ['my/event-1.svg', 710, 200, '我的二维码', '出示即可核验身份', '#13B97A', '#0b7d52'],
   ['my/event-2.svg', 710, 200, '实名认证', '认证后可办理更多业务', '#2d8cf0', '#1d39c4'],
+  ['news/n1.svg', 300, 300, '澄湾', '要闻', '#13B97A', '#0b7d52'],
+  ['news/n2.svg', 300, 300, '政务', '公开', '#2d8cf0', '#1d39c4'],
+  ['news/n3.svg', 300, 300, '民生', '关注', '#fa8c16', '#d4380d'],
+  ['news/n4.svg', 300, 300, '城建', '动态', '#722ed1', '#eb2f96'],
+  ['activity/card-1.svg', 280, 303, '消费券', '限时领取', '#f5222d', '#fa8c16'],
+  ['activity/card-2.svg', 280, 303, '志愿积分', '兑好礼', '#13B97A', '#08979c'],
+  ['activity/card-3.svg', 280, 303, '观鸟季', '湿地公园', '#2d8cf0', '#13c2c2'],
+  ['activity/card-4.svg', 280, 303, '环湖跑', '全民健身', '#722ed1', '#2f54eb'],
 ]
 
 for (const [name, [char, colour]] of Object.entries(ICONS)) write(`menu/${name}.svg`, icon(char, colour))
