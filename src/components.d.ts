@@ -13,6 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
+    CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
+    DiscussOutItem: typeof import('./components/discuss-item/discuss-out-item.vue')['default']
+    EvaluatePopup: typeof import('./components/newLifeView/evaluatePopup.vue')['default']
+    FeedbackPopup: typeof import('./components/newLifeView/feedbackPopup.vue')['default']
     HeaderView: typeof import('./components/headerView/index.vue')['default']
     IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
     LGrids: typeof import('./components/l-grids/index.vue')['default']
@@ -20,6 +24,7 @@ declare module 'vue' {
     LoadingMore: typeof import('./components/loading-more/loading-more.vue')['default']
     MapView: typeof import('./components/map-view/index.vue')['default']
     NewsItem: typeof import('./components/news-item/index.vue')['default']
+    NewLifeView: typeof import('./components/newLifeView/newLifeView.vue')['default']
     PagedList: typeof import('./components/paged-list/index.vue')['default']
     Policy: typeof import('./components/policy/index.vue')['default']
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
@@ -29,6 +34,7 @@ declare module 'vue' {
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
+    UploadImg: typeof import('./components/uploadImg/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCellGroup: typeof import('vant/es')['CellGroup']
@@ -46,6 +52,7 @@ declare module 'vue' {
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    VanUploader: typeof import('vant/es')['Uploader']
     YLoading: typeof import('./components/y-loading/y-loading.vue')['default']
   }
 }
