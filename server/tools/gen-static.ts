@@ -254,4 +254,10 @@ for (const mid of [10001, 10002]) {
   )
 }
 for (const [path, draw] of Object.entries(PNGS)) write(path, draw().png())
+// Evaluations: staff pictures and an earlier evaluation's photos
+write('avatar/staff-chen.svg', avatar('陈', '#13B97A'))
+write('avatar/staff-lin.svg', avatar('林', '#fa8c16'))
+write('avatar/staff-huang.svg', avatar('黄', '#722ed1'))
+write('evaluation/window-1.svg', card(360, 360, '服务窗口', '现场照片一', '#2d8cf0', '#13B97A'))
+write('evaluation/window-2.svg', card(360, 360, '等候区', '现场照片二', '#fa8c16', '#eb2f96'))
 console.log(`pictures written to ${OUT}`)
