@@ -343,6 +343,18 @@ describe('sub-app events', () => {
     } else expect(stored).toEqual(want)
   })
 
+  it('token: a token too big for the storage keeps the earlier pair and throws nothing', async () => {
+    await openMall()
+    f.storage.set('newToken', 'OLD')
+    f.storage.set('newToken_Obj', { timeout: 259200, createTime: 1 })
+    f.storage.failingWrites.add('newToken')
+    expect(() =>
+      apps.emit({ event: 'token', fromAppid: 'MALL', data: { token: 'T'.repeat(6_000_000), tokenObj: '' } }),
+    ).not.toThrow()
+    expect(f.storage.get('newToken')).toBe('OLD')
+    expect(f.storage.get('newToken_Obj')).toEqual({ timeout: 259200, createTime: 1 })
+  })
+
   it('openMp opens the module named by path, in any case, with the stored sign-in data', async () => {
     await openMall()
     useAppStore().setModule({
