@@ -52,8 +52,9 @@ export function checkEnvelope(body: unknown): void {
     takeOverLogin(message)
     throw new TakenOver('login')
   }
-  if (env.url !== undefined && env.url !== null && env.url !== '') {
-    takeOverUrl(message, String(env.url))
+  // only a text names a link; an object or a number would become "/[object Object]" or "/5"
+  if (typeof env.url === 'string' && env.url.trim() !== '') {
+    takeOverUrl(message, env.url)
     throw new TakenOver('url')
   }
 }
