@@ -129,7 +129,10 @@ describe('a refused storage write keeps the earlier sign-in', () => {
   const before = { newToken: 'OLD', newToken_Obj: { timeout: DAY3, createTime: 1 } }
 
   it.each([
-    { name: 'sign-in', write: () => LocalStorage.setData('newToken', { token: 'X'.repeat(100), uname: '李' }) },
+    {
+      name: 'sign-in',
+      write: () => LocalStorage.setData('newToken', { token: 'X'.repeat(100), uname: '李' }),
+    },
     {
       name: 'renewal-style write',
       write: () => writeToken('NEW', { timeout: DAY3, createTime: NOW }),

@@ -59,7 +59,10 @@ export function writeToken(token: string, record: TokenRecord, key: string = ACC
   }
 }
 
-export const freshRecord = (timeout: number = TOKEN_TIMEOUT): TokenRecord => ({ timeout, createTime: Date.now() })
+export const freshRecord = (timeout: number = TOKEN_TIMEOUT): TokenRecord => ({
+  timeout,
+  createTime: Date.now(),
+})
 
 /** The expiry test; an expired token with a record starts a renewal. */
 export function isExpired(key: string = ACCESS_TOKEN): boolean {
