@@ -3,6 +3,7 @@ import { isRecord } from '@/api/ok'
 import { ACCESS_TOKEN } from '@/config/keys'
 import { LocalStorage } from '@/common/util/localStorage'
 import { wireHooks } from '@/common/service/hooks'
+import { showsInWebview } from '@/common/util/webAddress'
 import { Jump } from '@/router/jump'
 import {
   configureScreens,
@@ -32,6 +33,7 @@ export interface Route {
 
 export const NOT_FOUND = '/pages/404/404'
 export const LOGIN = '/pages/login/login'
+const WEBVIEW = '/pages/webview/webview'
 /** A second back press within this time leaves the app. */
 export const QUIT_WINDOW_MS = 1500
 
@@ -79,6 +81,11 @@ export async function signInGuard(to: NavTarget): Promise<GuardResult> {
   log('router beforeEach', to.fullPath)
   const route = matchRoute(to.path)
   const target = route ?? (matchRoute(NOT_FOUND) as Route)
+  // a link the web view refuses (a script scheme, say) opens nothing, not an empty web view
+  if (target.path === WEBVIEW && to.options.url && !showsInWebview(to.options.url)) {
+    log('web view link refused')
+    return false
+  }
   const token = LocalStorage.getData(ACCESS_TOKEN)
   const empty = isEmptyUser(useAppStore().getUserData)
   if (target.meta.auth && !token) {

@@ -138,6 +138,24 @@ describe('sign-in guard', () => {
     },
   )
 
+  it.each([
+    ['javascript:alert(1)'],
+    [' JAVASCRIPT:alert(1)'],
+    [encodeURIComponent('data:text/html,<script>x</script>')],
+    [encodeURIComponent(encodeURIComponent('javascript:alert(1)'))],
+  ])('a web view for the refused link %s opens nothing, typed or pushed', async (link) => {
+    const s = installShell()
+    await startFramework()
+    s.back.edit(`/pages/webview/webview?url=${link}`)
+    await settle()
+    expect(stack()).toEqual(['/pages/gov/index'])
+    await navigateTo(`/pages/webview/webview?url=${link}`)
+    expect(stack()).toEqual(['/pages/gov/index'])
+    // a link it shows still opens
+    await navigateTo(`/pages/webview/webview?url=${encodeURIComponent('/demo/x')}`)
+    expect(stack()).toEqual(['/pages/gov/index', '/pages/webview/webview?url=%2Fdemo%2Fx'])
+  })
+
   it('after the sign-out wipe no navigation fetches', async () => {
     const s = installShell({ storage: SIGNED_IN })
     Util.clearUserData()

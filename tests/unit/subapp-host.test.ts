@@ -276,6 +276,22 @@ describe('sub-app events', () => {
       routed: [],
     },
     {
+      name: 'webview with a script link: the sub-app stays, nothing opens',
+      event: { event: 'webview', fromAppid: 'MALL', data: { path: ' JavaScript:alert(1)' } },
+      runtime: [],
+      routed: [],
+    },
+    {
+      name: 'webview with a script link encoded twice',
+      event: {
+        event: 'webview',
+        fromAppid: 'MALL',
+        data: { path: encodeURIComponent(encodeURIComponent('javascript:alert(1)')) },
+      },
+      runtime: [],
+      routed: [],
+    },
+    {
       name: 'a field of the wrong type',
       event: { event: 'webview', fromAppid: 'MALL', data: { path: 42 } },
       runtime: [],

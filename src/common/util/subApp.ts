@@ -11,6 +11,7 @@ import { useAppStore } from '@/store'
 import type { SubAppLaunchRecord, TokenRecord } from '@/types/records'
 import { asText as text } from '@/common/util/text'
 import { launchRecord } from '@/common/util/subAppLaunch'
+import { showsInWebview } from '@/common/util/webAddress'
 import { subAppSignInAsStored, writeToken } from '@/common/util/token'
 
 export type { SubAppLaunchRecord }
@@ -196,7 +197,8 @@ const handlers: Record<
     },
   },
   webview: {
-    valid: (d) => typeof d.path === 'string',
+    // a link the web view would refuse leaves the sub-app where it is
+    valid: (d) => typeof d.path === 'string' && showsInWebview(d.path),
     run(from, d) {
       void hideSubApp(from)
       hooks.toJump(`/pages/webview/webview?url=${encodeURIComponent(text(d.path))}`)
