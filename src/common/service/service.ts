@@ -4,7 +4,7 @@ import { http as httpClient, type HttpResponse } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { hooks } from '@/common/service/hooks'
-import { storedToken } from '@/common/util/token'
+import { storedToken } from '@/common/service/storedSignIn'
 import type { Answer, Fields } from '@/api/types'
 import { TakenOver } from './takenOver'
 

@@ -1,36 +1,17 @@
 import { api } from '@/api'
 import { isRecord } from '@/api/ok'
+import { storedToken, storedTokenRecord, writeToken } from '@/common/service/storedSignIn'
 import { ACCESS_TOKEN, TOKEN_TIMEOUT } from '@/config/keys'
-import { storage } from '@/platform/storage'
-import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { CurrentUser, SubAppLaunchRecord, TokenRecord } from '@/types/records'
-import { asText } from './text'
 
-// The one place that reads and writes the sign-in token and its record.
+// The one place the app reads and writes the sign-in token and its record: the plain
+// reads and the paired write (kept under the request layer, which needs them too), the
+// expiry-tested reads and the renewal.
 
-const recordKey = (key: string): string => `${key}_Obj`
-
-function read(key: string, onFail?: () => void): unknown {
-  try {
-    return storage().get(key)
-  } catch {
-    onFail?.()
-    return ''
-  }
-}
+export { storedToken, storedTokenRecord, writeToken }
 
 const isNothing = (v: unknown): boolean => v === '' || v === undefined || v === null
-
-/** The stored token as it is: no expiry test, no renewal; "" when none or when the read fails. */
-export function storedToken(onFail?: () => void, key: string = ACCESS_TOKEN): string {
-  return asText(read(key, onFail))
-}
-
-/** The stored token record as it is; "" when none. */
-export function storedTokenRecord(key: string = ACCESS_TOKEN): unknown {
-  return read(recordKey(key))
-}
 
 /** The sign-in a sub-app opens with from a link: the record as JSON text ("" when none) and the token. */
 export function subAppSignIn(): SubAppLaunchRecord['extraData'] {
@@ -42,21 +23,6 @@ export function subAppSignIn(): SubAppLaunchRecord['extraData'] {
 /** The same pair for a launch asked for by a sub-app: no stored record goes out as the JSON of "". */
 export function subAppSignInAsStored(): SubAppLaunchRecord['extraData'] {
   return { tokenObj: JSON.stringify(storedTokenRecord()), token: storedToken() }
-}
-
-/**
- * Stores a token beside its record as one step: both are written, or, when the storage
- * refuses (a full quota), neither, and the pair stored before stays. A refusal is logged
- * and answered with false; it is never thrown.
- */
-export function writeToken(token: string, record: TokenRecord, key: string = ACCESS_TOKEN): boolean {
-  try {
-    storage().setAll({ [recordKey(key)]: record, [key]: token })
-    return true
-  } catch (e) {
-    log('sign-in not stored', e instanceof Error ? `${e.name}: ${e.message.slice(0, 80)}` : '')
-    return false
-  }
 }
 
 export const freshRecord = (timeout: number = TOKEN_TIMEOUT): TokenRecord => ({
