@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_TOKEN as TOKEN, signInBeforeStart } from './signIn'
 
 declare global {
   interface Window {
@@ -6,19 +7,10 @@ declare global {
   }
 }
 
-const TOKEN = 'cwt-demo-13800000001'
 const FORGED = { type: 'cwt:event', event: 'token', data: { token: 'FORGED', tokenObj: '' } }
 
 async function signedInApp(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([token]) => {
-      if (window !== window.top) return
-      localStorage.clear()
-      localStorage.setItem('newToken', JSON.stringify(token))
-      localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    },
-    [TOKEN],
-  )
+  await signInBeforeStart(page)
   const registry = page.waitForResponse((r) => r.url().includes('/v6/common/mokuai'))
   await page.goto('/')
   await registry

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInBeforeStart } from './signIn'
 
 test('the built app starts at a phone viewport without page errors', async ({ page }) => {
   const errors: string[] = []
@@ -18,12 +19,7 @@ test('signed in with a user record that takes 10 s, the start screen draws at on
   await page.request.post('/__test/override', {
     data: { path: '/v6/common/user/xiaoqu/getUserInfo', mode: 'delay', delayMs: 10000 },
   })
-  await page.addInitScript(() => {
-    if (window !== window.top) return
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify('cwt-demo-13800000001'))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-  })
+  await signInBeforeStart(page)
   try {
     await page.goto('/')
     await expect(page.getByText('政务').first()).toBeVisible({ timeout: 3000 })
