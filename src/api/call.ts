@@ -2,8 +2,8 @@ import { isTakenOver } from '@/common/service/takenOver'
 import { log } from '@/platform/log'
 import { ui } from '@/platform/ui'
 import type { Operation } from './index'
-import { answerText } from './ok'
-import type { Envelope, Fields } from './types'
+import { answerText, passes } from './ok'
+import type { Envelope, Fields, SuccessTest } from './types'
 
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
@@ -16,6 +16,11 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
+  /**
+   * For the screens that judge a shared operation otherwise than its table row (null: any
+   * envelope passes); absent: the table's own test.
+   */
+  ok?: SuccessTest | null
 }
 
 const TOAST_MS = 2000
@@ -28,7 +33,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet'> = {},
+  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet' | 'ok'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -39,7 +44,7 @@ export async function callEnvelope(
     if (!opts.quiet) ui().toast(NETWORK_FAILED, TOAST_MS)
     return undefined
   }
-  if (op.ok(answer)) return answer
+  if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
   const message = answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined
