@@ -23,6 +23,7 @@ declare module 'vue' {
     NewLifeView: typeof import('./components/newLifeView/newLifeView.vue')['default']
     PagedList: typeof import('./components/paged-list/index.vue')['default']
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
+    RichEditor: typeof import('./components/rich-editor/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
