@@ -212,12 +212,12 @@ describe('rich-text editor', () => {
     for (let i = 0; i < 20; i++) await flushPromises()
     await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true))
     bus.emit('getContent', { msg: '' })
-    const [[contents]] = w.emitted('editOk') as [[{ html: string }]]
+    const [[contents]] = w.emitted('editOk') as unknown as [[{ html: string }]]
     expect(contents.html).toContain('你好')
     expect(contents.html).not.toMatch(/onerror|script/)
     const empty = mount(RichEditor, { attachTo: document.body })
     await vi.waitFor(() => expect(empty.find('.ql-editor').exists()).toBe(true))
     bus.emit('getContent', { msg: '' })
-    expect((empty.emitted('editOk') as [[{ html: string }]])[0][0].html).toBe('<p><br></p>')
+    expect((empty.emitted('editOk') as unknown as [[{ html: string }]])[0][0].html).toBe('<p><br></p>')
   })
 })
