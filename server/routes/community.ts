@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastif
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
-import { pageOf, slicePage } from '../lib/paging'
+import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
 
@@ -198,7 +198,6 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
   app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    const { page, size } = pageOf(fields, 5)
     const role = Number(fields.type ?? 0) || 0
     const keyword = (fields.keyword ?? '').trim()
     const all = seed().posts.filter(
@@ -207,7 +206,7 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
         (role === 0 || p.role === role) &&
         (!keyword || p.content.includes(keyword)),
     )
-    const data = slicePage(all, page, size).map((p) => ({ ...p, face: absoluteUrl(request, p.face) }))
+    const data = pageOf(all, fields, 5).rows.map((p) => ({ ...p, face: absoluteUrl(request, p.face) }))
     return { code: 200, status: 1, message: '请求成功', data, count: all.length }
   })
 
@@ -367,10 +366,9 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
   app.get('/v6/home/society/gonggao', async (request) => {
     const user = signedInUser(request)
     const fields = fieldsOf(request)
-    const { page, size } = pageOf(fields, 20)
     const read = user ? readSet(user.mid) : new Set<number>()
     const all = seed().notices.filter((n) => String(n.qwblx) === (fields.qwblx ?? ''))
-    const data = slicePage(all, page, size).map(({ qwblx: _q, ...n }) => ({ ...n, is_read: read.has(n.id) ? 1 : n.is_read }))
+    const data = pageOf(all, fields, 20).rows.map(({ qwblx: _q, ...n }) => ({ ...n, is_read: read.has(n.id) ? 1 : n.is_read }))
     return ok(data, { count: all.length })
   })
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
+import { pageOf } from '../lib/paging'
 
 /** A message as fixtures/messages.json holds it; every user starts with the same list. */
 interface MessageSeed {
@@ -12,14 +13,6 @@ interface MessageSeed {
   url: string
   /** The kind the list can be narrowed to with `newtype`. */
   newtype: string
-}
-
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 100
-
-function whole(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 /** My messages: the paged list, marking one read, the unread count. */
@@ -40,14 +33,11 @@ export default async function messageRoutes(app: FastifyInstance): Promise<void>
   app.get('/v6/userzhongxin/zhongxin/message-list', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
     const kind = fields.newtype ?? ''
     const all = messagesOf(user.mid).filter((m) => kind === '' || m.newtype === kind)
-    const list = all
-      .slice((page - 1) * size, page * size)
-      .map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
-    return ok({ list, page, page_size: size }, { count: all.length })
+    const { rows, page, size, total } = pageOf(all, fields)
+    const list = rows.map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
+    return ok({ list, page, page_size: size }, { count: total })
   })
 
   app.post('/v6/userzhongxin/zhongxin/message-read', async (request) => {

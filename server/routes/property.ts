@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf, type Fields } from '../lib/fields'
-import { pageOf, slicePage } from '../lib/paging'
+import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
 
 interface Star {
@@ -67,8 +67,7 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   /** The card asks without paging fields and gets the whole list; the list screens page. */
   const pagedOrWhole = <T>(fields: Fields, rows: T[]) => {
     if (fields.page === undefined && fields.limit === undefined) return listAnswer(rows)
-    const { page, size } = pageOf(fields, 10)
-    return listAnswer(slicePage(rows, page, size), rows.length)
+    return listAnswer(pageOf(rows, fields, 10).rows, rows.length)
   }
 
   const company = (request: FastifyRequest) => {
@@ -171,7 +170,6 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/treasure-box/more_list', async (request) => {
     const f = fieldsOf(request)
-    const { page, size } = pageOf(f, 10)
     const keyword = (f.keyword ?? '').trim()
     // two malformed answers the list must survive
     if (keyword === '无总数') return ok(tipSeed().tips.slice(0, 2).map((t) => tipRow(t)))
@@ -184,7 +182,7 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
         (!keyword || t.article_title.includes(keyword)),
     )
     return ok(
-      slicePage(all, page, size).map((t) => tipRow(t)),
+      pageOf(all, f, 10).rows.map((t) => tipRow(t)),
       { count: all.length },
     )
   })

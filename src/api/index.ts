@@ -1,6 +1,6 @@
 import { get, post } from '@/common/service/service'
 import { config } from '@/config'
-import type { Answer, ApiEntry, Fields } from './types'
+import type { Answer, ApiEntry, Envelope, Fields } from './types'
 import { passes } from './ok'
 import { apiServiceTable, cwappTable, loginTable } from './tables'
 
@@ -8,7 +8,7 @@ export interface Operation {
   (fields?: Fields, loading?: boolean): Promise<Answer>
   readonly entry: ApiEntry
   /** The callers' success test of this operation. */
-  ok(answer: unknown): boolean
+  ok(answer: unknown): answer is Envelope
 }
 
 function showsLoading(entry: ApiEntry, flag: boolean | undefined): boolean {
@@ -38,7 +38,7 @@ export function makeOperation(entry: ApiEntry): Operation {
     const send = entry.verb === 'GET' ? get : post
     return send(pathFor(entry, sent), sent, showsLoading(entry, loading))
   }
-  return Object.assign(op, { entry, ok: (answer: unknown) => passes(answer, entry.ok) })
+  return Object.assign(op, { entry, ok: (answer: unknown): answer is Envelope => passes(answer, entry.ok) })
 }
 
 type Group<T> = { readonly [K in keyof T]: Operation }

@@ -1,9 +1,12 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
-/** One page as the loader hands it back: its rows and the total the server counts. */
+/**
+ * One page as the loader hands it back: its rows and, where the server counts them,
+ * the total. Without a total a page shorter than the page size ends the list.
+ */
 export interface PageAnswer<T> {
   rows: T[]
-  total: number
+  total?: number
 }
 
 /** A loader rejects for a refused or failed page; it has told the user itself if it should. */
@@ -11,9 +14,18 @@ export type PageLoader<T> = (page: number, size: number) => Promise<PageAnswer<T
 
 /**
  * idle: nothing asked yet; loading: a page is on its way; loadmore: more pages exist;
- * nomore: every row is listed; empty: the first page brought none; error: the last page failed.
+ * nomore: every row is listed; empty: the first page brought none; error: the last page
+ * failed and may be asked again.
  */
 export type PagedStatus = 'idle' | 'loading' | 'loadmore' | 'nomore' | 'empty' | 'error'
+
+export interface PagedOptions {
+  size?: number
+  /** A page shorter than the size ends the list even when the total says more. */
+  endOnShort?: boolean
+  /** A refused page: 'retry' offers to ask it again, 'end' ends the list where it stands. */
+  refused?: 'retry' | 'end'
+}
 
 export interface PagedList<T> {
   readonly rows: Ref<T[]>
@@ -27,27 +39,38 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** The next page, unless one is on its way or every row is listed. */
   loadMore(): Promise<void>
+  /** Empties the list at once; an answer still on its way is dropped. */
+  reset(): void
 }
 
 export const PAGE_SIZE = 10
 
 /**
  * The paging every list screen shares. An answer that arrives after a newer refresh
- * started is dropped, so a slow page can neither duplicate nor overwrite rows.
+ * (or a reset) started is dropped, so a slow page can neither duplicate nor overwrite
+ * rows; one page request runs at a time.
  */
-export function usePagedList<T>(load: PageLoader<T>, opts: { size?: number } = {}): PagedList<T> {
+export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): PagedList<T> {
   const size = opts.size ?? PAGE_SIZE
   const rows = ref([]) as Ref<T[]>
   const page = ref(0)
   const total = ref(0)
+  const counted = shallowRef(false)
   const status = ref<PagedStatus>('idle')
   const lastPageRows = shallowRef(0)
   let generation = 0
   let inFlight: Promise<void> | null = null
 
-  const hasMore = computed(
-    () => page.value === 0 || (lastPageRows.value > 0 && page.value * size < total.value),
-  )
+  const hasMore = computed(() => {
+    if (page.value === 0) return true
+    if (lastPageRows.value === 0) return false
+    const short = lastPageRows.value < size
+    if (!counted.value || opts.endOnShort) {
+      if (short) return false
+      if (!counted.value) return true
+    }
+    return page.value * size < total.value
+  })
 
   function settle(): void {
     if (rows.value.length === 0) status.value = 'empty'
@@ -60,15 +83,26 @@ export function usePagedList<T>(load: PageLoader<T>, opts: { size?: number } = {
     const run = load(num, size).then(
       (answer) => {
         if (mine !== generation) return
-        rows.value = num === 1 ? [...answer.rows] : [...rows.value, ...answer.rows]
+        const got = Array.isArray(answer.rows) ? answer.rows : []
+        rows.value = num === 1 ? [...got] : [...rows.value, ...got]
         page.value = num
-        total.value = Number.isFinite(answer.total) ? answer.total : 0
-        lastPageRows.value = answer.rows.length
+        counted.value = typeof answer.total === 'number' && Number.isFinite(answer.total)
+        total.value = counted.value ? (answer.total as number) : rows.value.length
+        lastPageRows.value = got.length
         settle()
       },
       () => {
         if (mine !== generation) return
-        status.value = 'error'
+        if (opts.refused !== 'end') {
+          status.value = 'error'
+          return
+        }
+        if (num === 1) {
+          rows.value = []
+          page.value = 1
+        }
+        lastPageRows.value = 0
+        settle()
       },
     )
     const tracked = run.finally(() => {
@@ -78,6 +112,17 @@ export function usePagedList<T>(load: PageLoader<T>, opts: { size?: number } = {
     return tracked
   }
 
+  function reset(): void {
+    generation++
+    inFlight = null
+    rows.value = []
+    page.value = 0
+    total.value = 0
+    counted.value = false
+    lastPageRows.value = 0
+    status.value = 'idle'
+  }
+
   return {
     rows,
     page,
@@ -85,9 +130,11 @@ export function usePagedList<T>(load: PageLoader<T>, opts: { size?: number } = {
     status,
     size,
     hasMore,
+    reset,
     refresh: () => fetchPage(1),
     loadMore: () => {
       if (inFlight) return inFlight
+      if (status.value === 'error') return fetchPage(page.value + 1)
       if (page.value > 0 && !hasMore.value) return Promise.resolve()
       return fetchPage(page.value + 1)
     },

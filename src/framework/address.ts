@@ -21,3 +21,17 @@ export function parseUrl(kind: NavKind, url: string): NavTarget {
   if (!path.startsWith('/')) path = `/${path}`
   return { kind, path, query, options: parseOptions(query), fullPath: query ? `${path}?${query}` : path }
 }
+
+/**
+ * A page option decoded once. Options arrive raw; a stray "%" or a broken escape gives
+ * the raw text instead of throwing, and a missing option is "".
+ */
+export function optionText(options: Record<string, string | undefined> | undefined, key: string): string {
+  const raw = options?.[key]
+  if (raw === undefined || raw === null) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

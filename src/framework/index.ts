@@ -25,7 +25,7 @@ export { rpx, rpxCss } from './units'
 export { configureScreens } from './screens'
 export { startFramework, stopFramework } from './startup'
 export { clearStack as resetStack } from './stack'
-export { parseOptions } from './address'
+export { parseOptions, optionText } from './address'
 export { default as ScreenHost } from './ScreenHost.vue'
 export type {
   ScreenDef,

@@ -2,8 +2,8 @@ import { api } from '@/api'
 import { isRecord } from '@/api/ok'
 import { ACCESS_TOKEN } from '@/config/keys'
 import { LocalStorage } from '@/common/util/localStorage'
-import { wireHooks } from '@/common/util/hooks'
-import { Jump } from '@/common/util/jump'
+import { wireHooks } from '@/common/service/hooks'
+import { Jump } from '@/router/jump'
 import {
   configureScreens,
   getCurrentPages,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
-import { hooks, wireHooks } from '@/common/util/hooks'
+import { hooks, wireHooks } from '@/common/service/hooks'
 import { clearPush, registerPush, resetPushHandlers } from '@/common/util/push'
 import { getServerNo, type UpdateRecord } from '@/common/util/appUpdateConfig'
 import { openAndroidApp } from '@/common/util/openApp'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request, post } from '@/common/service/service'
 import { isTakenOver } from '@/common/service/takenOver'
-import { wireHooks, hooks } from '@/common/util/hooks'
+import { wireHooks, hooks } from '@/common/service/hooks'
 import { TransportError } from '@/platform/http'
 import { installFakes, reply } from './helpers/fakes'
 

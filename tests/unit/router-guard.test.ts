@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/util/bus'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import { Util } from '@/common/util/util'
 import { navigateTo, reLaunch, startFramework, stopFramework, switchTab, type NavKind } from '@/framework'
 import { useAppStore } from '@/store'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from './helpers/fakes'
-import { hooks, wireHooks } from '@/common/util/hooks'
+import { hooks, wireHooks } from '@/common/service/hooks'
 import {
   downloadPopup,
   initMP,

@@ -4,7 +4,7 @@ import { http as httpClient, type HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import type { Answer, Fields } from '@/api/types'
 import { TakenOver } from './takenOver'
 

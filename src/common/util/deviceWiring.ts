@@ -1,4 +1,4 @@
-import { wireHooks } from '@/common/util/hooks'
+import { wireHooks } from '@/common/service/hooks'
 import { mapNavigation } from '@/common/util/mapNavigation'
 import { log } from '@/platform/log'
 

@@ -1,4 +1,4 @@
-import { wireHooks } from '@/common/util/hooks'
+import { wireHooks } from '@/common/service/hooks'
 import { initMP, menuItems, receiveEvent } from '@/common/util/subApp'
 import { clearPush, registerPush } from '@/common/util/push'
 import { checkUpdate } from '@/common/util/appUpdateConfig'

@@ -1,5 +1,5 @@
 import { isRecord } from '@/api/ok'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import { platformName } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
 import { ui } from '@/platform/ui'

@@ -1,7 +1,7 @@
 import { isRecord } from '@/api/ok'
 import { config } from '@/config'
 import { ACCESS_TOKEN, MAIN_COLOR, TIMEOUTS, TOKEN_OBJ, TOKEN_TIMEOUT } from '@/config/keys'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import { downloader } from '@/platform/download'
 import { overlay } from '@/platform/overlay'
 import { subApps, type SubAppAnswer, type SubAppMenuItem } from '@/platform/subApp'

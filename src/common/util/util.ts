@@ -1,5 +1,5 @@
 import { LOCATION_CONSENT } from '@/config/keys'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import { log } from '@/platform/log'

@@ -1,8 +1,9 @@
 import { api } from '@/api'
 import { isRecord } from '@/api/ok'
+import { record } from '@/api/records/decode'
 import { config } from '@/config'
 import { logUnlessTakenOver } from '@/common/service/takenOver'
-import { hooks } from '@/common/util/hooks'
+import { hooks } from '@/common/service/hooks'
 import { isUnsafeLink } from '@/common/util/safeLink'
 import { navigateTo, switchTab } from '@/framework/navigation'
 import { pagePaths, tabPaths } from '@/router/pages'
@@ -89,7 +90,8 @@ export class Jump {
         else Jump.toWebview(url)
         return
       }
-      const env = isRecord(answer) ? answer : {}
+      // a refused answer is an envelope too; the guard above only narrows the passing ones
+      const env = record(answer as unknown)
       const message = text(env.message)
       if (message) ui().toast(message)
       const data = isRecord(env.data) ? env.data : {}

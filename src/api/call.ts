@@ -1,0 +1,64 @@
+import { isTakenOver } from '@/common/service/takenOver'
+import { log } from '@/platform/log'
+import { ui } from '@/platform/ui'
+import type { Operation } from './index'
+import { answerText } from './ok'
+import type { Envelope, Fields } from './types'
+
+export const NETWORK_FAILED = '网络连接失败，请稍后重试'
+
+export interface CallOptions<T> {
+  /** Reads the payload of a passing answer; without it `data` is handed back as it came. */
+  decode?: (data: unknown, answer: Envelope) => T
+  /** Toast text for a refusal that carries no message of its own. */
+  fallback?: string
+  /** The operation's loading flag (for the operations whose table lets the caller choose). */
+  loading?: boolean
+  /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
+  quiet?: boolean
+}
+
+const TOAST_MS = 2000
+
+/**
+ * Calls an operation and applies its success test. A refusal is toasted with the answer's
+ * message; a failed transfer with one network line; an answer the request layer took over
+ * (sign-in expired, a link) is left alone. Any of these gives undefined.
+ */
+export async function callEnvelope(
+  op: Operation,
+  fields: Fields = {},
+  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet'> = {},
+): Promise<Envelope | undefined> {
+  let answer: unknown
+  try {
+    answer = await op(fields, opts.loading)
+  } catch (e) {
+    if (isTakenOver(e)) return undefined
+    log('call failed', op.entry.path, e)
+    if (!opts.quiet) ui().toast(NETWORK_FAILED, TOAST_MS)
+    return undefined
+  }
+  if (op.ok(answer)) return answer
+  const message = answerText(answer, opts.fallback)
+  if (!opts.quiet && message) ui().toast(message, TOAST_MS)
+  return undefined
+}
+
+/** As callEnvelope, handing back the decoded payload of a passing answer. */
+export async function callData<T = unknown>(
+  op: Operation,
+  fields: Fields = {},
+  opts: CallOptions<T> = {},
+): Promise<T | undefined> {
+  const answer = await callEnvelope(op, fields, opts)
+  if (!answer) return undefined
+  if (!opts.decode) return answer.data as T
+  try {
+    return opts.decode(answer.data, answer)
+  } catch (e) {
+    // a decoder must not throw, but a malformed answer must not break the screen either
+    log('answer not readable', op.entry.path, e)
+    return undefined
+  }
+}
