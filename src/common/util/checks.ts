@@ -31,3 +31,8 @@ export function isIdCard(v: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(v[i]) * ID_WEIGHTS[i]
   return ID_CHECK[sum % 11] === v[17].toUpperCase()
 }
+
+/** The text of the first check that fails, in order; "" when all pass. */
+export function firstFailure(checks: ReadonlyArray<readonly [passes: boolean, text: string]>): string {
+  return checks.find(([passes]) => !passes)?.[1] ?? ''
+}
