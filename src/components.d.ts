@@ -11,11 +11,16 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
+    DiscussOutItem: typeof import('./components/discuss-item/discuss-out-item.vue')['default']
+    EvaluatePopup: typeof import('./components/newLifeView/evaluatePopup.vue')['default']
+    FeedbackPopup: typeof import('./components/newLifeView/feedbackPopup.vue')['default']
     HeaderView: typeof import('./components/headerView/index.vue')['default']
     IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
     LoadingMore: typeof import('./components/loading-more/loading-more.vue')['default']
     MapView: typeof import('./components/map-view/index.vue')['default']
+    NewLifeView: typeof import('./components/newLifeView/newLifeView.vue')['default']
     PagedList: typeof import('./components/paged-list/index.vue')['default']
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
@@ -24,6 +29,7 @@ declare module 'vue' {
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
+    UploadImg: typeof import('./components/uploadImg/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']

@@ -71,15 +71,6 @@ interface HomeNotice {
   is_read: number | string
 }
 
-interface Post {
-  shid: number
-  xqid: string
-  role: number
-  content: string
-  face: string
-  [extra: string]: unknown
-}
-
 interface CommunitySeed {
   compounds: Compound[]
   memberships: Record<string, Membership>
@@ -90,7 +81,6 @@ interface CommunitySeed {
   categories: Array<{ id: number; title: string }>
   homeNotices: HomeNotice[]
   banners: Array<{ title: string; url: string; link: string }>
-  posts: Post[]
 }
 
 const ZHSX = ['', '业主', '家属', '租客', '其他']
@@ -193,21 +183,6 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const id = Number(fieldsOf(request).lookId)
     if (seed().notices.some((n) => n.id === id) || seed().homeNotices.some((n) => n.id === id)) readSet(user.mid).add(id)
     return ok(null, { message: '已读' })
-  })
-
-  app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
-    const user = requireUser(request)
-    const fields = fieldsOf(request)
-    const role = Number(fields.type ?? 0) || 0
-    const keyword = (fields.keyword ?? '').trim()
-    const all = seed().posts.filter(
-      (p) =>
-        p.xqid === user.xiaoqu.xqid &&
-        (role === 0 || p.role === role) &&
-        (!keyword || p.content.includes(keyword)),
-    )
-    const data = pageOf(all, fields, 5).rows.map((p) => ({ ...p, face: absoluteUrl(request, p.face) }))
-    return { code: 200, status: 1, message: '请求成功', data, count: all.length }
   })
 
   app.get('/v6/home/pickup_centers/getGDLatLng', async (request) => {

@@ -215,6 +215,16 @@ const PNGS: Record<string, () => Raster> = {
   'static/newPages/empty/nologin.png': empty,
   'weidenglu.png': empty,
   'xiaoqu/fangcanzheng.png': () => new Raster(600, 400).gradient(hex('#fff1b8'), hex('#ffd666')),
+  'complex/icon-address.png': () => plainIcon(32, '#8c8c8c'),
+  'complex/icon_dz.png': () => plainIcon(32, '#bfbfbf'),
+  'complex/icon_yz.png': () => plainIcon(32, '#f5222d'),
+  'complex/icon_sc_sh.png': () => plainIcon(32, '#595959', false),
+  'newImg/icon_card.png': () => plainIcon(32, '#2d8cf0'),
+  'newImg/icon_xin.png': () => plainIcon(32, '#f5222d'),
+  'newImg/icon_pl.png': () => plainIcon(32, '#8c8c8c'),
+  'newImg/icon_dz.png': () => plainIcon(32, '#bfbfbf'),
+  'newImg/icon_yz.png': () => plainIcon(32, '#f5222d'),
+  'newImg/icon_sc_sh.png': () => plainIcon(32, '#595959', false),
 }
 
 const ICONS: Record<string, [string, string]> = {
@@ -263,12 +273,21 @@ const CARDS: Array<[string, number, number, string, string, string, string]> = [
   ['xiaoqu/photo-2.svg', 300, 300, '中心花园', '滨江花园', '#52c41a', '#13B97A'],
   ['xiaoqu/photo-3.svg', 300, 300, '江景步道', '滨江花园', '#13c2c2', '#2d8cf0'],
   ['my/event-2.svg', 710, 200, '实名认证', '认证后可办理更多业务', '#2d8cf0', '#1d39c4'],
+  ['posts/p1.svg', 400, 400, '清洁日', '滨江花园', '#13B97A', '#52c41a'],
+  ['posts/p2.svg', 400, 400, '电梯', '3栋2单元', '#2d8cf0', '#13c2c2'],
+  ['posts/p3.svg', 400, 400, '随手拍', '滨江路', '#fa8c16', '#f5222d'],
+  ['posts/p4.svg', 400, 400, '澄湾大桥', '晨雾', '#722ed1', '#2d8cf0'],
+  ['posts/p5.svg', 400, 400, '腊梅', '中心花园', '#eb2f96', '#fa541c'],
 ]
 
 for (const [name, [char, colour]] of Object.entries(ICONS)) write(`menu/${name}.svg`, icon(char, colour))
 for (const [path, w, h, title, sub, from, to] of CARDS) write(path, card(w, h, title, sub, from, to))
 write('avatar/wangxiaoming.svg', avatar('王', '#2d8cf0'))
 write('avatar/lina.svg', avatar('李', '#eb2f96'))
+write('posts/face-chen.svg', avatar('陈', '#fa8c16'))
+write('posts/face-zhang.svg', avatar('张', GREEN))
+write('posts/face-liu.svg', avatar('刘', '#722ed1'))
+write('posts/face-ywh.svg', avatar('业', '#f5222d'))
 for (const mid of [10001, 10002]) {
   write(
     `qrcode/user-${mid}.svg`,

@@ -6,6 +6,8 @@ import { answerText } from './ok'
 import type { Envelope, Fields } from './types'
 
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
+/** What a send that got no answer shows on the screens that name it. */
+export const SEND_FAILED = '接口访问出错'
 
 export interface CallOptions<T> {
   /** Reads the payload of a passing answer; without it `data` is handed back as it came. */
@@ -16,6 +18,8 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
+  /** Toast text for a failed transfer, where a screen names it otherwise. */
+  failText?: string
 }
 
 const TOAST_MS = 2000
@@ -28,7 +32,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet'> = {},
+  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet' | 'failText'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -36,7 +40,7 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    if (!opts.quiet) ui().toast(NETWORK_FAILED, TOAST_MS)
+    if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
     return undefined
   }
   if (op.ok(answer)) return answer

@@ -150,3 +150,12 @@ export function sanitizeHtml(html: unknown, tagStyle: TagStyle = {}): string {
   box.appendChild(fragment)
   return box.innerHTML
 }
+
+/** The text of an HTML fragment, without its tags; parsed in an inert document, so nothing runs or loads. */
+export function htmlText(html: unknown): string {
+  const source = typeof html === 'string' ? html : ''
+  if (!source) return ''
+  const doc = new DOMParser().parseFromString(source, 'text/html')
+  for (const el of Array.from(doc.querySelectorAll('script,style,template'))) el.remove()
+  return (doc.body.textContent ?? '').trim()
+}
