@@ -213,7 +213,6 @@ const PNGS: Record<string, () => Raster> = {
   'complex/icon-edit.png': () => plainIcon(48, '#595959'),
   'newPages/empty/nojionxq.png': empty,
   'static/newPages/empty/nologin.png': empty,
-  'weidenglu.png': empty,
   'xiaoqu/fangcanzheng.png': () => new Raster(600, 400).gradient(hex('#fff1b8'), hex('#ffd666')),
   'complex/icon-address.png': () => plainIcon(32, '#8c8c8c'),
   'complex/icon_dz.png': () => plainIcon(32, '#bfbfbf'),

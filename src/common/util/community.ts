@@ -1,4 +1,8 @@
 import { text } from '@/api/records/decode'
+import { picker } from '@/platform/picker'
+import { openUrl } from '@/platform/openUrl'
+import { ui } from '@/platform/ui'
+import { upload } from './upload'
 
 // Small rules the community screens share: house rows, entry search, compound states,
 // notice times, phone links.
@@ -87,4 +91,25 @@ export function telAddress(v: unknown): string {
   if (raw === '' || raw === '暂无') return ''
   const dial = raw.replace(/[^0-9+\-#*]/g, '')
   return /\d/.test(dial) ? `tel:${dial}` : ''
+}
+
+/**
+ * Picks one picture and uploads it as a property certificate; the stored address, or
+ * undefined when nothing was picked or the upload failed (the upload service said so).
+ */
+export async function uploadCertificate(onProgress: (percent: number) => void): Promise<string | undefined> {
+  const [picked] = await picker().images(1)
+  if (!picked) return undefined
+  try {
+    return await upload.upload_file_server(picked, undefined, 'file', { fields: { user: 'test' }, onProgress })
+  } catch {
+    return undefined
+  }
+}
+
+/** Asks first, then hands the number's `tel:` address to the system; nothing to call does nothing. */
+export async function callPhone(number: unknown): Promise<void> {
+  const address = telAddress(number)
+  if (!address) return
+  if (await ui().modal({ title: '拨打电话', content: address.slice(4) })) await openUrl(address)
 }
