@@ -172,7 +172,10 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
 
   shared('GET', '/v6/home/life/news_list', async (request) => {
     requireUser(request)
-    const list = [{ id: 1, title: '澄湾市2027年民生实事项目公布' }, { id: 2, title: '滨江区冬季供暖保障措施' }]
+    const list = [
+      { id: 1, title: '澄湾市2027年民生实事项目公布' },
+      { id: 2, title: '滨江区冬季供暖保障措施' },
+    ]
     return { code: 200, status: 1, message: '请求成功', data: { list, weiducount: list.length } }
   })
 
@@ -181,7 +184,8 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
   shared('GET', '/v6/gongwen/gongwen/gongwen_info', async (request) => {
     const user = requireUser(request)
     const id = Number(fieldsOf(request).lookId)
-    if (seed().notices.some((n) => n.id === id) || seed().homeNotices.some((n) => n.id === id)) readSet(user.mid).add(id)
+    if (seed().notices.some((n) => n.id === id) || seed().homeNotices.some((n) => n.id === id))
+      readSet(user.mid).add(id)
     return ok(null, { message: '已读' })
   })
 
@@ -208,7 +212,10 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const xqid = fieldsOf(request).xqid ?? ''
     const rows = seed()
       .houses.filter((h) => h.mid === user.mid && h.xqid === xqid)
-      .map(({ mid: _mid, ...h }) => ({ ...h, fangcanzheng: h.fangcanzheng ? absoluteUrl(request, h.fangcanzheng) : h.fangcanzheng }))
+      .map(({ mid: _mid, ...h }) => ({
+        ...h,
+        fangcanzheng: h.fangcanzheng ? absoluteUrl(request, h.fangcanzheng) : h.fangcanzheng,
+      }))
     return ok(rows)
   })
 
@@ -229,7 +236,8 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     if (!house) return fail(403, '只能修改自己的房屋信息')
     const zhsx = ZHSX[Number(f.zhsx)] ?? ''
     if (!zhsx) return fail(400, '请选择业主类型')
-    if (!f.louhao || !f.fangjian || f.louhao === '0' || f.fangjian === '0') return fail(400, '请选择楼号和房间')
+    if (!f.louhao || !f.fangjian || f.louhao === '0' || f.fangjian === '0')
+      return fail(400, '请选择楼号和房间')
     if (zhsx === '业主' && !f.fangcanzheng) return fail(400, '请上传房产证')
     Object.assign(house, {
       louhao: f.louhao,
@@ -280,7 +288,8 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const joined = m.joined.map(compoundOf).filter((c): c is Compound => !!c)
     const pendingIds = new Set((m.pending ?? []).map((p) => p.xid))
     const others = seed().compounds.filter(
-      (c) => !m.joined.includes(c.xqid) && !pendingIds.has(c.xqid) && (!keyword || c.xqname.includes(keyword)),
+      (c) =>
+        !m.joined.includes(c.xqid) && !pendingIds.has(c.xqid) && (!keyword || c.xqname.includes(keyword)),
     )
     const data: Record<string, unknown> = {
       wdxqs_arr: joined.map((c) => ({ xid: c.xqid, xqname: c.xqname })),
@@ -288,7 +297,8 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
       xiaoqu_arr: others.length ? others.map((c) => ({ xqid: c.xqid, xqname: c.xqname })) : null,
       total: others.length,
     }
-    if (m.pending) data.wdxqs_arr_shehe = m.pending.map(({ xqname, shetype, tuichu }) => ({ xqname, shetype, tuichu }))
+    if (m.pending)
+      data.wdxqs_arr_shehe = m.pending.map(({ xqname, shetype, tuichu }) => ({ xqname, shetype, tuichu }))
     return ok(data)
   })
 
@@ -297,7 +307,12 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const id = fieldsOf(request).id ?? ''
     const compound = compoundOf(id)
     if (!compound || !membershipOf(user).joined.includes(id)) return fail(403, '您尚未加入该小区')
-    user.xiaoqu = { xqid: compound.xqid, xqname: compound.xqname, creater: compound.creater, uid: compound.uid }
+    user.xiaoqu = {
+      xqid: compound.xqid,
+      xqname: compound.xqname,
+      creater: compound.creater,
+      uid: compound.uid,
+    }
     return ok(
       { citycode: compound.citycode, is_dz: compound.is_dz, dz_jump: compound.dz_jump },
       { message: `已切换到${compound.xqname}` },
@@ -321,8 +336,10 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     if (!compound) return fail(404, '小区不存在')
     const m = membershipOf(user)
     if (m.joined.includes(compound.xqid)) return fail(400, '您已加入该小区')
-    if ((m.pending ?? []).some((p) => p.xid === compound.xqid)) return fail(400, '您已提交过申请，请耐心等待审核')
-    if (!f.louhao || f.louhao === '0' || !f.fangjian || f.fangjian === '0') return fail(400, '请选择楼号和房间号')
+    if ((m.pending ?? []).some((p) => p.xid === compound.xqid))
+      return fail(400, '您已提交过申请，请耐心等待审核')
+    if (!f.louhao || f.louhao === '0' || !f.fangjian || f.fangjian === '0')
+      return fail(400, '请选择楼号和房间号')
     if (f.zhsx === '1' && !f.img_src) return fail(400, '业主请上传房产证')
     m.pending = [...(m.pending ?? []), { xid: compound.xqid, xqname: compound.xqname, shetype: 1, tuichu: 0 }]
     return ok(null, { message: '申请已提交，请等待物业审核' })
@@ -343,14 +360,19 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const fields = fieldsOf(request)
     const read = user ? readSet(user.mid) : new Set<number>()
     const all = seed().notices.filter((n) => String(n.qwblx) === (fields.qwblx ?? ''))
-    const data = pageOf(all, fields, 20).rows.map(({ qwblx: _q, ...n }) => ({ ...n, is_read: read.has(n.id) ? 1 : n.is_read }))
+    const data = pageOf(all, fields, 20).rows.map(({ qwblx: _q, ...n }) => ({
+      ...n,
+      is_read: read.has(n.id) ? 1 : n.is_read,
+    }))
     return ok(data, { count: all.length })
   })
 
   // ---- server pages the screens open in the web view
 
   app.get('/pages/xiaoqu/createxiaoqu', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(html('创建小区', '<p>请填写小区名称、地址与物业信息，提交后由街道审核。</p>')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(html('创建小区', '<p>请填写小区名称、地址与物业信息，提交后由街道审核。</p>')),
   )
   app.get('/mobel/public/xqzb.php', async (request, reply) => {
     const id = (fieldsOf(request).id ?? '').replace(/[^0-9A-Za-z]/g, '')

@@ -144,7 +144,8 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
     const id = fieldsOf(request).housingEstateId ?? ''
     const card = seed().cards[id]
     if (!card) return fail(404, '未找到该小区名片')
-    const abs = (list: unknown) => (Array.isArray(list) ? list.map((p) => absoluteUrl(request, String(p))) : list)
+    const abs = (list: unknown) =>
+      Array.isArray(list) ? list.map((p) => absoluteUrl(request, String(p))) : list
     return ok({ ...card, xqhuxing: abs(card.xqhuxing), photo: abs(card.photo) })
   })
 
@@ -172,7 +173,12 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
     const f = fieldsOf(request)
     const keyword = (f.keyword ?? '').trim()
     // two malformed answers the list must survive
-    if (keyword === '无总数') return ok(tipSeed().tips.slice(0, 2).map((t) => tipRow(t)))
+    if (keyword === '无总数')
+      return ok(
+        tipSeed()
+          .tips.slice(0, 2)
+          .map((t) => tipRow(t)),
+      )
     if (keyword === '坏数据') return ok({ rows: '暂无' }, { count: 3 })
     const column = Number(f.column_id ?? 0) || 0
     const all = tipSeed().tips.filter(
@@ -194,7 +200,10 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
     return ok({
       ...detail,
       article_video: detail.article_video ? absoluteUrl(request, detail.article_video) : '',
-      article_content: detail.article_content.replaceAll('src="/static/', `src="${absoluteUrl(request, '/static/')}`),
+      article_content: detail.article_content.replaceAll(
+        'src="/static/',
+        `src="${absoluteUrl(request, '/static/')}`,
+      ),
     })
   })
 

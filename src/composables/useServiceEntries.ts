@@ -58,7 +58,8 @@ export function useServiceEntries() {
   /** Fills from a layout answer; `copy` gives each entry its `url`, `name` and `count`. */
   function fill(rows: unknown, copy: boolean): void {
     const entries = listOf(rows, toEntry)
-    if (copy) for (const e of entries) Object.assign(e, { url: e.mkurl, name: e.mkname, count: e.tixingcount })
+    if (copy)
+      for (const e of entries) Object.assign(e, { url: e.mkurl, name: e.mkname, count: e.tixingcount })
     stopVoice()
     enterListHistory.value = entries
     enterList.value = shown(entries)

@@ -52,7 +52,9 @@ test('the community home pages its feed, opens a door and edits a house', async 
   await editor.locator('.edit-info__save').click()
   await expect(page.getByText('修改成功，请等待物业审核')).toBeVisible()
   await expect(editor).toBeHidden()
-  const saved = await (await page.request.get('/__test/requests?path=/v6/home/wuye/update_xq_my_house')).json()
+  const saved = await (
+    await page.request.get('/__test/requests?path=/v6/home/wuye/update_xq_my_house')
+  ).json()
   expect(saved.requests.at(-1).query).toMatchObject({ id: '9002', louhao: '3', fangjian: '502', zhsx: '3' })
 })
 
@@ -86,5 +88,12 @@ test('switching compound reloads the home; joining goes through the cascade', as
   await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/changexiaoqu')
   await expect(top(page).locator('.change-xq__pending', { hasText: '海景湾' })).toContainText('加入审核中')
   const sent = await (await page.request.get('/__test/requests?path=/v6/common/api/xiaoqu/joinXiaoqu')).json()
-  expect(sent.requests.at(-1).body).toMatchObject({ action: 'save', xid: '3206', louhao: '2', danyuan: '3单元', fangjian: '201', zhsx: '2' })
+  expect(sent.requests.at(-1).body).toMatchObject({
+    action: 'save',
+    xid: '3206',
+    louhao: '2',
+    danyuan: '3单元',
+    fangjian: '201',
+    zhsx: '2',
+  })
 })

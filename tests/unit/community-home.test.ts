@@ -26,14 +26,34 @@ const COUNT = '/v6/common/click-menu-nums'
 
 const userContext = {
   code: 200,
-  data: { user_uid: 20001, zhudw: 8101, yhdz: '760200', xiaoqu: { xqid: '3201', xqname: '滨江花园', creater: '滨江物业', uid: 5301 } },
+  data: {
+    user_uid: 20001,
+    zhudw: 8101,
+    yhdz: '760200',
+    xiaoqu: { xqid: '3201', xqname: '滨江花园', creater: '滨江物业', uid: 5301 },
+  },
 }
 const layout = (home: Record<string, unknown>) => ({
   code: 200,
-  data: [{ type: 'xiaoqu', data: [{ type: 'xiaoqu', data: home }] }, { type: 'banner', data: [] }],
+  data: [
+    { type: 'xiaoqu', data: [{ type: 'xiaoqu', data: home }] },
+    { type: 'banner', data: [] },
+  ],
 })
-const notices = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, title: `通知${i + 1}`, url: `/n/${i}`, is_read: i === 1 ? '1' : 0 }))
-const posts = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ({ shid: 500 + i, id: i, tag: 1, shcontent: `帖子${tag}${i}`, uname: 'x' }))
+const notices = Array.from({ length: 7 }, (_, i) => ({
+  id: i + 1,
+  title: `通知${i + 1}`,
+  url: `/n/${i}`,
+  is_read: i === 1 ? '1' : 0,
+}))
+const posts = (n: number, tag = '') =>
+  Array.from({ length: n }, (_, i) => ({
+    shid: 500 + i,
+    id: i,
+    tag: 1,
+    shcontent: `帖子${tag}${i}`,
+    uname: 'x',
+  }))
 
 function feedOf(all: ReturnType<typeof posts>) {
   return (req: HttpRequest) => {
@@ -62,7 +82,11 @@ type HomeVm = {
   ksshow: boolean
   typeValue: number
   keyword: string
-  feed: { rows: { value: Array<{ shcontent: string }> }; loadMore(): Promise<void>; status: { value: string } }
+  feed: {
+    rows: { value: Array<{ shcontent: string }> }
+    loadMore(): Promise<void>
+    status: { value: string }
+  }
   onTypeChange(v: number): void
   onKeyword(v: string): void
   keyBtn(h: unknown): void
@@ -99,7 +123,10 @@ describe('community home: data and location', () => {
   it('on a first start asks the user context with empty code, lat and lng, then stores the area', async () => {
     const { vm } = await openHome(
       baseTable({
-        [GEO]: { code: 200, data: { regeocode: { formatted_address: '澄湾市滨江区', addressComponent: { adcode: '760203' } } } },
+        [GEO]: {
+          code: 200,
+          data: { regeocode: { formatted_address: '澄湾市滨江区', addressComponent: { adcode: '760203' } } },
+        },
       }),
       {},
     )
@@ -113,8 +140,18 @@ describe('community home: data and location', () => {
 
   it.each([
     ['no address', { regeocode: { formatted_address: [], addressComponent: {} } }, undefined, undefined],
-    ['an unreadable area code', { regeocode: { formatted_address: '某地', addressComponent: { adcode: [] } } }, undefined, 22.54],
-    ['a short area code', { regeocode: { formatted_address: '某地', addressComponent: { adcode: '76' } } }, undefined, 22.54],
+    [
+      'an unreadable area code',
+      { regeocode: { formatted_address: '某地', addressComponent: { adcode: [] } } },
+      undefined,
+      22.54,
+    ],
+    [
+      'a short area code',
+      { regeocode: { formatted_address: '某地', addressComponent: { adcode: '76' } } },
+      undefined,
+      22.54,
+    ],
   ])('a geocoding answer with %s stores region %s', async (_name, data, region, lat) => {
     await openHome(baseTable({ [GEO]: { code: 200, data } }), {})
     expect(fakes.storage.get('newCode') || undefined).toBe(region)
@@ -125,15 +162,20 @@ describe('community home: data and location', () => {
     ['加入小区', 0],
     ['请登录', 1],
     ['滨江花园', 2],
-  ])('a compound named %s gives mode %s; only mode 2 asks news, feed, tips and houses', async (name, mode) => {
-    const { vm } = await openHome(baseTable({ [LAYOUT]: layout({ name, mk_array: [], gonggao_arr: notices }) }))
-    expect(vm.isHasXiaoQu).toBe(mode)
-    const others = [UNREAD, TIPS, HOUSES].map((p) => asked(fakes, p).length)
-    expect(others).toEqual(mode === 2 ? [1, 1, 1] : [0, 0, 0])
-    const firstPages = asked(fakes, FEED).filter((r) => r.fields.page === '1')
-    expect(firstPages).toHaveLength(mode === 2 ? 1 : 0)
-    expect(vm.noticeList).toHaveLength(3)
-  })
+  ])(
+    'a compound named %s gives mode %s; only mode 2 asks news, feed, tips and houses',
+    async (name, mode) => {
+      const { vm } = await openHome(
+        baseTable({ [LAYOUT]: layout({ name, mk_array: [], gonggao_arr: notices }) }),
+      )
+      expect(vm.isHasXiaoQu).toBe(mode)
+      const others = [UNREAD, TIPS, HOUSES].map((p) => asked(fakes, p).length)
+      expect(others).toEqual(mode === 2 ? [1, 1, 1] : [0, 0, 0])
+      const firstPages = asked(fakes, FEED).filter((r) => r.fields.page === '1')
+      expect(firstPages).toHaveLength(mode === 2 ? 1 : 0)
+      expect(vm.noticeList).toHaveLength(3)
+    },
+  )
 
   it('keeps the notices when the record has none and shows read ones grey', async () => {
     const { wrapper, vm } = await openHome()
@@ -168,7 +210,7 @@ describe('community home: feed', () => {
         [FEED]: (req: HttpRequest) => {
           if (req.fields.page === '2' && fail) {
             fail = false
-            throw new TransportError('network', 'down')
+            throw new TransportError('down', 'network')
           }
           return feedOf(posts(12))(req)
         },
@@ -265,7 +307,14 @@ describe('community home: houses and door lock', () => {
 })
 
 describe('service entries', () => {
-  const row = (n: number, extra = {}) => ({ id: n, mkname: `服务${n}`, mkurl: `/l/${n}`, letter: `FW${n}`, yuyin: `/a/${n}.wav`, ...extra })
+  const row = (n: number, extra = {}) => ({
+    id: n,
+    mkname: `服务${n}`,
+    mkurl: `/l/${n}`,
+    letter: `FW${n}`,
+    yuyin: `/a/${n}.wav`,
+    ...extra,
+  })
 
   function entriesWith(rows: unknown[]) {
     fakes = installFakes({ respond: routes({}) })
@@ -290,7 +339,7 @@ describe('service entries', () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
     const e = entriesWith([row(1)])
     fakes.http.responder = () => {
-      throw new TransportError('network', 'down')
+      throw new TransportError('down', 'network')
     }
     vi.useFakeTimers()
     e.toEnter(e.enterList.value[0])

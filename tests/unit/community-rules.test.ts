@@ -114,7 +114,13 @@ describe('compound and link rules', () => {
   })
 
   it('reports the first failing check in order', () => {
-    expect(firstFailure([[true, 'a'], [false, 'b'], [false, 'c']])).toBe('b')
+    expect(
+      firstFailure([
+        [true, 'a'],
+        [false, 'b'],
+        [false, 'c'],
+      ]),
+    ).toBe('b')
     expect(firstFailure([[true, 'a']])).toBe('')
   })
 })

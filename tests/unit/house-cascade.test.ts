@@ -15,7 +15,8 @@ function cascadeOn(table: Parameters<typeof routes>[0]) {
   const c = scope.run(() => useHouseCascade(() => '3201'))!
   return { fakes, c }
 }
-const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+const asked = (f: Fakes, path: string) =>
+  f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 
 afterEach(() => vi.useRealTimers())
 
@@ -28,7 +29,12 @@ describe('building, entrance and room cascade', () => {
     })
     await c.loadLou()
     await flushPromises()
-    expect([c.lou.value, c.louLabel.value, c.danyuan.value, c.danyuanLabel.value]).toEqual(['6', '6号楼', '1', '1单元'])
+    expect([c.lou.value, c.louLabel.value, c.danyuan.value, c.danyuanLabel.value]).toEqual([
+      '6',
+      '6号楼',
+      '1',
+      '1单元',
+    ])
     expect(asked(fakes, FANG)).toEqual([{ xqid: '3201', houseno: '6', unitno: '1' }])
     expect(c.fangList.value).toEqual([{ id: '101', content: '101' }])
     expect(c.fangLabel.value).toBeNull()
@@ -48,7 +54,12 @@ describe('building, entrance and room cascade', () => {
     c.changeFang(c.fangList.value[1])
     expect(asked(fakes, FANG).at(-1)).toMatchObject({ unitno: '2' })
     await c.changeLou(c.louList.value[1])
-    expect([c.danyuan.value, c.danyuanLabel.value, c.fang.value, c.fangLabel.value]).toEqual([null, null, null, null])
+    expect([c.danyuan.value, c.danyuanLabel.value, c.fang.value, c.fangLabel.value]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(c.fangList.value).toEqual([])
   })
 

@@ -101,7 +101,10 @@ export async function uploadCertificate(onProgress: (percent: number) => void): 
   const [picked] = await picker().images(1)
   if (!picked) return undefined
   try {
-    return await upload.upload_file_server(picked, undefined, 'file', { fields: { user: 'test' }, onProgress })
+    return await upload.upload_file_server(picked, undefined, 'file', {
+      fields: { user: 'test' },
+      onProgress,
+    })
   } catch {
     return undefined
   }
