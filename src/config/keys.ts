@@ -19,3 +19,10 @@ export const TOKEN_TIMEOUT = 259200
 
 export const TIMEOUTS = { request: 60000, socket: 60000, upload: 60000, download: 60000 } as const
 export const MAIN_COLOR = '#13B97A'
+
+// Written by the community home and compound switching
+export const USER_ID = 'newUserId'
+export const DANWEI_ID = 'newDanWeiId'
+export const GEOCODE = 'geocode'
+export const IS_DINGZHI = 'isDingZhi'
+export const DINGZHI_URL = 'dingZhiUrl'
