@@ -8,6 +8,8 @@ export const LAST_LNG = 'newLng'
 export const LOCATION_CONSENT = 'showLocationModal'
 export const USER_NAME = 'login_username'
 export const USER_INFO = 'login_user_info'
+/** The activity detail's first-visit guide: "0" once dismissed. */
+export const ACTIVITY_GUIDE = 'isMaskShow'
 export const DEFAULT_STORAGE_OPTIONS = { namespace: 'pro__', name: 'ls', storage: 'local' } as const
 
 /** Default token lifetime, in seconds. */
