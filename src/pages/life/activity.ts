@@ -193,3 +193,21 @@ export function telAddress(mobile: string): string {
 
 /** Seconds left until `end`, by the whole seconds of now. */
 export const secondsLeft = (end: number, nowMs = Date.now()): number => end - Math.floor(nowMs / 1000)
+
+/** Local date and time: month and day padded, the time not ("2023-03-05 9:3:7"). */
+export function timestampToTime(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+/** The first picture or video of a comma-separated list, or the second when the first is empty. */
+export function mediaEntry(photos: string): string {
+  const parts = photos.split(',')
+  return parts[0] || parts[1] || ''
+}
+
+export const isPictureEntry = (entry: string): boolean => entry !== '' && !entry.includes('.mp4')
+
+/** Participants on a progress line: above 100 shows "99+". */
+export const joinedText = (n: number): string => (n > 100 ? '99+' : String(n))
