@@ -312,7 +312,7 @@ export const cwappTable = {
   },
   setHuodonglike: { verb: 'GET', path: '/v6/home/life/get_like', loading: 'caller', ok: status(1) },
   upstatehuodong: { verb: 'GET', path: '/v6/home/life/set/state', loading: 'caller', ok: status(1) },
-  delhuodong: { verb: 'GET', path: '/v6/home/life/huodong/del', loading: 'caller', ok: null },
+  delhuodong: { verb: 'GET', path: '/v6/home/life/huodong/del', loading: 'caller', ok: status(1) },
   ordercancel: { verb: 'GET', path: '/v6/home/life/order_sqtk', loading: 'caller', ok: status(1) },
   userorderlist: {
     verb: 'GET',

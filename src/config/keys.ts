@@ -12,6 +12,8 @@ export const USER_NAME = 'login_username'
 export const USER_INFO = 'login_user_info'
 /** A user record as JSON text; only the comment thread reads it (for its "我" mark). */
 export const STORED_USER = 'User'
+/** The activity detail's first-visit guide: "0" once dismissed. */
+export const ACTIVITY_GUIDE = 'isMaskShow'
 export const DEFAULT_STORAGE_OPTIONS = { namespace: 'pro__', name: 'ls', storage: 'local' } as const
 
 /** Default token lifetime, in seconds. */

@@ -138,7 +138,7 @@ const expected: Row[] = [
   ['cwapp', 'list_statistics', 'GET', `${H}/life/huodong/user/order/list_statistics`, 'caller', 'code 200'],
   ['cwapp', 'setHuodonglike', 'GET', `${H}/life/get_like`, 'caller', 'status 1'],
   ['cwapp', 'upstatehuodong', 'GET', `${H}/life/set/state`, 'caller', 'status 1'],
-  ['cwapp', 'delhuodong', 'GET', `${H}/life/huodong/del`, 'caller', '-'],
+  ['cwapp', 'delhuodong', 'GET', `${H}/life/huodong/del`, 'caller', 'status 1'],
   ['cwapp', 'ordercancel', 'GET', `${H}/life/order_sqtk`, 'caller', 'status 1'],
   ['cwapp', 'userorderlist', 'GET', `${H}/life/huodong/user/order/list`, 'caller', 'status 1'],
   ['cwapp', 'getWenhuaTypeList', 'GET', `${H}/life/cultural_type`, 'caller', 'status 1'],
