@@ -36,4 +36,5 @@ export function isIdCard(v: string): boolean {
 export type Rule = readonly [holds: boolean, text: string]
 
 /** The text of the first rule that fails, in the order given; undefined when all hold. */
-export const firstFailure = (rules: readonly Rule[]): string | undefined => rules.find(([holds]) => !holds)?.[1]
+export const firstFailure = (rules: readonly Rule[]): string | undefined =>
+  rules.find(([holds]) => !holds)?.[1]
