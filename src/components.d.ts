@@ -13,9 +13,11 @@ declare module 'vue' {
   export interface GlobalComponents {
     HeaderView: typeof import('./components/headerView/index.vue')['default']
     IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
+    LGrids: typeof import('./components/l-grids/index.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
     LoadingMore: typeof import('./components/loading-more/loading-more.vue')['default']
     MapView: typeof import('./components/map-view/index.vue')['default']
+    NewsItem: typeof import('./components/news-item/index.vue')['default']
     PagedList: typeof import('./components/paged-list/index.vue')['default']
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
