@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { apiServiceTable, cwappTable, loginTable } from '@/api/tables'
+import { apiServiceTable, cwappTable, loginTable, maichangTable } from '@/api/tables'
 import type { ApiEntry, LoadingRule, SuccessTest, Verb } from '@/api/types'
 
-type Group = 'login' | 'apiService' | 'cwapp'
+type Group = 'login' | 'apiService' | 'cwapp' | 'maichang'
 /** 'code 200', 'code 200 #' (a number only), 'status 1', 'code 200 +data' (non-empty data), '-' (none). */
 type Ok = string
 type Row = [Group, string, Verb, string, LoadingRule, Ok]
@@ -11,6 +11,7 @@ const tables: Record<Group, Record<string, ApiEntry>> = {
   login: loginTable,
   apiService: apiServiceTable,
   cwapp: cwappTable,
+  maichang: maichangTable,
 }
 
 const H = '/v6/home'
@@ -184,6 +185,9 @@ const expected: Row[] = [
   ['cwapp', 'get_xingzhengdw_list', 'GET', `${H}/zhengwu/unit`, 'on', '-'],
   ['cwapp', 'get_pingjia_link', 'GET', `${H}/zhengwu/try_list`, 'on', '-'],
   ['cwapp', 'get_banner', 'GET', `${H}/zhengwu/get_banner_list?type=1&limit=4&code=760200`, 'on', '-'],
+  // the goods picker's group, outside the 139 operations of the client
+  ['maichang', 'getGoodsDetail', 'GET', `${H}/shop/goods_detail`, 'off', 'code 200'],
+  ['maichang', 'getPriceOfType', 'GET', `${H}/shop/goods_spec_price`, 'off', 'code 200'],
 ]
 
 const describeOk = (ok: SuccessTest | null): Ok =>
@@ -212,6 +216,7 @@ describe('API tables', () => {
     }
     expect(wrong).toEqual([])
     expect(listed.size).toBe(expected.length)
+    expect(members('maichang')).toHaveLength(2)
   })
 
   it('hold 15 login, 12 apiService requests and 111 cwapp operations, of which 100 GET and 11 POST', () => {

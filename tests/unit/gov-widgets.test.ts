@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import LGrids from '@/components/l-grids/index.vue'
 import NewsItem from '@/components/news-item/index.vue'
-import { Jump } from '@/common/util/jump'
+import { Jump } from '@/router/jump'
 import type { MenuEntry, NewsArticle } from '@/types/records'
 import { installFakes } from './helpers/fakes'
 

@@ -10,12 +10,22 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
  * parsed elsewhere, so the order is made explicit.)
  */
 export function menuEntries(data: MenuBlock['data']): MenuEntry[] {
-  if (Array.isArray(data)) return data.filter(isRecord) as MenuEntry[]
+  return orderedEntries(data)
+    .map(([, v]) => v)
+    .filter(isRecord) as MenuEntry[]
+}
+
+/**
+ * [key, value] pairs of an answer object in display order: whole-number keys rising,
+ * then the others as received; a list gives its positions as keys, in list order.
+ */
+export function orderedEntries(data: unknown): [string, unknown][] {
+  if (Array.isArray(data)) return data.map((v, i) => [String(i), v])
   if (!isRecord(data)) return []
   const keys = Object.keys(data)
   const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b))
   const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
-  return [...numeric, ...others].map((k) => data[k]).filter(isRecord) as MenuEntry[]
+  return [...numeric, ...others].map((k) => [k, data[k]])
 }
 
 /** The blocks of a menu layout answer, when it has them. */

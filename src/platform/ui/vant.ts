@@ -8,7 +8,7 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant'
-import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import type { ActionSheetOptions, ModalOptions, ToastMark, UiPort } from './index'
 import { openTransientSheet } from './transientSheet'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -25,9 +25,14 @@ export class VantUi implements UiPort {
     allowMultipleToast(true)
   }
 
-  toast(text: string, durationMs = 2000): void {
+  toast(text: string, durationMs = 2000, mark?: ToastMark): void {
     this.messageHandle?.close()
-    this.messageHandle = showToast({ message: text, duration: durationMs, className: 'app-toast' })
+    this.messageHandle = showToast({
+      message: text,
+      duration: durationMs,
+      className: 'app-toast',
+      type: mark === 'success' ? 'success' : 'text',
+    })
   }
 
   showLoading(text?: string): void {
