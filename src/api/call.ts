@@ -12,6 +12,8 @@ export interface CallOptions<T> {
   decode?: (data: unknown, answer: Envelope) => T
   /** Toast text for a refusal that carries no message of its own. */
   fallback?: string
+  /** Where a refusal's text is, for calls that do not answer with `message`. */
+  refusalText?: (answer: unknown) => string
   /** The operation's loading flag (for the operations whose table lets the caller choose). */
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
@@ -28,7 +30,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet'> = {},
+  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet' | 'refusalText'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -40,7 +42,7 @@ export async function callEnvelope(
     return undefined
   }
   if (op.ok(answer)) return answer
-  const message = answerText(answer, opts.fallback)
+  const message = opts.refusalText?.(answer) || answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined
 }

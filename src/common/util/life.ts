@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { isRecord } from '@/types/guards'
 import { orderedEntries } from './menu'
 import { asText } from './text'
@@ -26,6 +27,14 @@ export type SalesMark = 'pink' | 'yellow' | ''
 export function salesMark(sales: unknown): SalesMark {
   const n = numeric(sales) ?? 0
   return n > 200 ? 'pink' : n > 100 ? 'yellow' : ''
+}
+
+/** The text box background of a goods or hotel card, stretched and anchored at its bottom. */
+export function salesBoxStyle(sales: unknown): Record<string, string> {
+  const mark = salesMark(sales)
+  if (!mark) return {}
+  const name = mark === 'pink' ? 'item-pink-bg' : 'box-yellow-bg'
+  return { backgroundImage: `url(${config.staticDomainURL}/bg/${name}.png)` }
 }
 
 /** The tag row of a goods card, by the first rule that holds; [] keeps an empty row. */
