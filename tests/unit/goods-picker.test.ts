@@ -17,11 +17,17 @@ function shop(items: Record<string, { attribute_list: unknown; prices: Prices }>
       if (!item) return reply({ code: 404, message: '商品不存在' })
       return reply({
         code: 200,
-        data: { shop_id_name: `店${req.fields.goods_id}`, goods_name: `货${req.fields.goods_id}`, nolitpic: '', attribute_list: item.attribute_list },
+        data: {
+          shop_id_name: `店${req.fields.goods_id}`,
+          goods_name: `货${req.fields.goods_id}`,
+          nolitpic: '',
+          attribute_list: item.attribute_list,
+        },
       })
     }
     const price = item?.prices[String(req.fields.attribute)]
-    if (!price || price === 'soldout') return reply({ code: 400, message: '', data: { message: '该规格已售罄' } })
+    if (!price || price === 'soldout')
+      return reply({ code: 400, message: '', data: { message: '该规格已售罄' } })
     return reply({ code: '200', data: [price] })
   }
 }
@@ -97,13 +103,19 @@ describe('goods attribute picker', () => {
     ['no price', undefined, '￥'],
     ['the text 0.00', '0.00', '￥ 0'],
   ])('shows %s', async (_, goods_price, shown) => {
-    const w = await picker({ 1: { attribute_list: '', prices: { '': { goods_price, goods_stock: 5 } } } }, 1, 3)
+    const w = await picker(
+      { 1: { attribute_list: '', prices: { '': { goods_price, goods_stock: 5 } } } },
+      1,
+      3,
+    )
     expect(price(w)).toBe(shown)
     expect(addButton(w).attributes('disabled')).toBeUndefined()
   })
 
   it('toasts the sold-out message and keeps "加入购物车" off while the stock is 0', async () => {
-    const w = await picker({ 1: { attribute_list: { 颜色: ['蓝色'], 尺码: ['M'] }, prices: { '蓝色,M': 'soldout' } } })
+    const w = await picker({
+      1: { attribute_list: { 颜色: ['蓝色'], 尺码: ['M'] }, prices: { '蓝色,M': 'soldout' } },
+    })
     expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['该规格已售罄'])
     expect(w.find('.goods-type__stock').text()).toBe('库存0')
     expect(addButton(w).attributes('disabled')).toBeDefined()
@@ -120,7 +132,10 @@ describe('goods attribute picker', () => {
   })
 
   it('closing reports 1, no names and hidden; reopening for another item shows nothing of the first', async () => {
-    const shoes = { attribute_list: { 尺码: ['40', '41'] }, prices: { '40': { goods_price: '99', goods_stock: 3 } } }
+    const shoes = {
+      attribute_list: { 尺码: ['40', '41'] },
+      prices: { '40': { goods_price: '99', goods_stock: 3 } },
+    }
     const w = await picker({ 1: clothes, 2: shoes })
     await w.setProps({ isShow: false })
     expect(w.emitted('update:goods_num')?.at(-1)).toEqual([1])
@@ -151,7 +166,8 @@ describe('goods attribute picker', () => {
     const gates: (() => void)[] = []
     const first = fakes.http.responder
     fakes.http.responder = async (req) => {
-      if (pathOf(req) === PRICE && req.fields.attribute === '红色,S') await new Promise<void>((r) => gates.push(r))
+      if (pathOf(req) === PRICE && req.fields.attribute === '红色,S')
+        await new Promise<void>((r) => gates.push(r))
       return first(req)
     }
     await options(w)[0].trigger('click') // 红色,S again, held

@@ -57,7 +57,9 @@ describe('goods and hotel cards', () => {
   it('a hotel shows place and price, no tags and no cart', () => {
     installFakes()
     const w = mount(HotelItem, {
-      props: { goods: { name: '滨江酒店', csxz: '江滨路88号', money: '368', sales_count: 520, store_count: 1 } },
+      props: {
+        goods: { name: '滨江酒店', csxz: '江滨路88号', money: '368', sales_count: 520, store_count: 1 },
+      },
     })
     expect(w.text()).toContain('江滨路88号')
     expect(w.text()).toContain('￥368')
@@ -121,7 +123,9 @@ describe('activity card', () => {
     installFakes()
     const content = '周六上午一起去凤凰山徒步吧，路线约8公里，中途在山顶茶园休息'
     const w = mount(ActivityIndexItem, {
-      props: { item: activity({ changsuo_huodong: '2', content, uname: '澄湾摄影爱好者协会滨江分会..', self: 1 }) },
+      props: {
+        item: activity({ changsuo_huodong: '2', content, uname: '澄湾摄影爱好者协会滨江分会..', self: 1 }),
+      },
     })
     expect(w.find('.act-card__text').text()).toBe(`${Array.from(content).slice(0, 25).join('')}..`)
     expect(w.find('.act-card__venue').text()).toBe('澄湾摄影爱好者协会滨江分会..')

@@ -15,7 +15,11 @@ import { orderedEntries } from '@/common/util/menu'
 
 describe('life readers', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['5 in stock, limit 2, 500 sold', { store_count: 5, pay_nums: 2, sales_count: 500 }, ['仅剩5件', '限购2件']],
+    [
+      '5 in stock, limit 2, 500 sold',
+      { store_count: 5, pay_nums: 2, sales_count: 500 },
+      ['仅剩5件', '限购2件'],
+    ],
     ['stock as digit text', { store_count: '8', pay_nums: '0', sales_count: '12' }, ['仅剩8件']],
     ['limit only', { store_count: 50, pay_nums: 3, sales_count: 2 }, ['限购3件']],
     ['100 in stock, 30 sold', { store_count: 100, pay_nums: 0, sales_count: 30 }, ['热卖', '快来抢购']],
