@@ -1,46 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { OrderedMap } from '../lib/json'
 import { pageOf } from '../lib/paging'
-import { absoluteUrl } from '../lib/urls'
-
-type Row = Record<string, unknown>
-/** Attribute groups as the fixture keeps them, [name, options] in answer order; a text value is a malformed entry. */
-type Groups = Array<[string, string[] | string]>
-
-interface GoodsSeed extends Row {
-  goods_id: number
-  store_count: number | string
-  /** Present on goods with attributes; the list then carries them as an ordered map. */
-  attribute_groups?: Groups
-}
-
-interface Combination {
-  goods_price: string | number
-  goods_stock: number
-}
-
-interface LifeSeed {
-  goods: GoodsSeed[]
-  details: Record<string, { attributes: Groups } & Row>
-  combos: Record<string, Record<string, Combination>>
-  soldOut: Record<string, string[]>
-  hotels: Row[]
-  activities: Row[]
-  scenicSpots: Row[]
-  policies: Row[]
-}
-
-/** Pictures named by server path go out absolute; comma lists piece by piece. */
-function pictures(request: FastifyRequest, value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return value
-  return value
-    .split(',')
-    .map((p) => (p.startsWith('/static/') ? absoluteUrl(request, p) : p))
-    .join(',')
-}
+import { lifeActivityPage, pictures, type Groups, type LifeSeed } from '../lib/life'
 
 const groupsMap = (groups: Groups) => new OrderedMap(groups)
 
@@ -66,24 +30,15 @@ export default async function lifeRoutes(app: FastifyInstance): Promise<void> {
     return ok(data, { status: 1, count: total })
   })
 
+  // the activity list is answered by the activity area's route, which hands the life home's
+  // own list to lifeActivityPage; serve it here only where that area is absent
+  if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
+    app.get('/v6/home/life/huodong_list', async (request) => lifeActivityPage(app, request))
+  }
+
   app.get('/v6/hotelapi/getList', async (request) => {
     const data = seed().hotels.map((h) => ({ ...h, nolitpic: pictures(request, h.nolitpic) }))
     return ok(data, { status: 1 })
-  })
-
-  app.get('/v6/home/life/huodong_list', async (request) => {
-    const fields = fieldsOf(request)
-    const keyword = fields.keyword ?? ''
-    const all = seed().activities.filter(
-      (a) =>
-        (fields.self !== '1' || Number(a.self) === 1) &&
-        (keyword === '' || `${a.title}${a.content}`.includes(keyword)),
-    )
-    const { rows, total } = pageOf(all, fields)
-    return ok(
-      rows.map((a) => ({ ...a, photo: pictures(request, a.photo) })),
-      { status: 1, count: total },
-    )
   })
 
   app.get('/v6/travel/scenic-list', async (request) => {

@@ -115,3 +115,19 @@ export interface NewsArticle {
   article_pv?: string | number
   [key: string]: unknown
 }
+
+/** A row of the news source list: `type` 1 (number or text) is a column, anything else a unit. */
+export interface NewsSource {
+  id?: string | number
+  name?: string
+  type?: string | number
+  count?: string | number
+  [key: string]: unknown
+}
+
+/** The government home's chosen news source. */
+export interface NewsSourceChoice {
+  name: string
+  dw_id: string | number
+  type: string | number
+}

@@ -182,22 +182,39 @@ describe('scenic-spot card', () => {
     const w = mount(TravelIndexItem, { props: { item: spot({}), index: 2 } })
     const icon = () => w.find('.travel-card__audio')
     await icon().trigger('click')
-    const player = sound.players[0]
-    expect([player.source, player.playing]).toEqual(['guide.wav', true])
+    expect([sound.played, sound.playing()]).toEqual([['guide.wav'], 'guide.wav'])
     expect(w.emitted('changeAutio')).toEqual([[2, true]])
     await w.setProps({ item: spot({ isPlayIng: true }) })
     expect(icon().attributes('src')).toContain('/travel/yuyin.png')
     await icon().trigger('click')
-    expect(player.playing).toBe(false)
+    expect(sound.playing()).toBe('')
     expect(w.emitted('changeAutio')?.at(-1)).toEqual([2, false])
 
-    player.play()
-    player.finish('ended')
-    expect(w.emitted('changeAutio')?.at(-1)).toEqual([2, false])
-    // another spot started: the screen clears this flag and the guide stops
-    player.play()
     await w.setProps({ item: spot({ isPlayIng: false }) })
-    expect(icon().attributes('src')).toContain('/travel/yuyinclose.png')
+    await icon().trigger('click')
+    sound.end('ended')
+    expect(w.emitted('changeAutio')?.at(-1)).toEqual([2, false])
+  })
+
+  it('a card whose flag is cleared stops its own guide, not the one that took over', async () => {
+    installFakes()
+    const sound = new FakeAudio()
+    audioPort.use(sound)
+    const a = mount(TravelIndexItem, { props: { item: spot({}), index: 0 } })
+    const b = mount(TravelIndexItem, { props: { item: spot({}), index: 1 } })
+    await a.find('.travel-card__audio').trigger('click')
+    await a.setProps({ item: spot({ isPlayIng: true }) })
+    // the same guide file on another spot: starting it must survive the first card's flag change
+    await b.find('.travel-card__audio').trigger('click')
+    await a.setProps({ item: spot({ isPlayIng: false }) })
+    await b.setProps({ item: spot({ isPlayIng: true }) })
+    expect(a.emitted('changeAutio')?.at(-1)).toEqual([0, false])
+    expect(sound.playing()).toBe('guide.wav')
+    expect(sound.played).toEqual(['guide.wav', 'guide.wav'])
+    a.unmount()
+    expect(sound.playing()).toBe('guide.wav')
+    b.unmount()
+    expect(sound.playing()).toBe('')
   })
 
   it('does nothing for an empty guide, says "暂无视频" without a video, hands the VR link to the dispatcher', async () => {

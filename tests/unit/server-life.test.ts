@@ -66,9 +66,13 @@ describe('demo back end: life home', () => {
   it('answers the picker: a detail with a text entry, prices, a sold-out combination', async () => {
     const detail = await get('/v6/home/shop/goods_detail?goods_id=3007')
     expect(detail.data).toMatchObject({ attribute_list: { 产地: '澄湾本地' } })
-    const price = await get(`/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('红色,S')}`)
+    const price = await get(
+      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('红色,S')}`,
+    )
     expect(price.data).toEqual([expect.objectContaining({ goods_price: '39.90', goods_stock: 2 })])
-    const sold = await get(`/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('蓝色,M')}`)
+    const sold = await get(
+      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('蓝色,M')}`,
+    )
     expect([sold.code, sold.data]).toEqual([400, { message: '该规格已售罄' }])
   })
 })

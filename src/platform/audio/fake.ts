@@ -1,51 +1,26 @@
-import type { AudioPlayer, AudioPort } from './index'
+import type { AudioPort, ClipEnd } from './index'
+import { OneClip } from './clips'
 
-type StopReason = 'ended' | 'error' | 'taken'
+/** Records what was played; `end()` lets a test finish the clip that plays. */
+export class FakeAudio implements AudioPort {
+  readonly played: string[] = []
+  readonly halted: string[] = []
+  private seq = 0
+  private readonly clip = new OneClip<{ n: number; src: string }>((h) => this.halted.push(h.src))
+  private handle: { n: number; src: string } | null = null
 
-export class FakePlayer implements AudioPlayer {
-  source = ''
-  playing = false
-  plays = 0
-  destroyed = false
-  private handlers: ((reason: StopReason) => void)[] = []
-
-  constructor(private readonly owner: FakeAudio) {}
-
-  setSource(url: string): void {
-    if (url !== this.source) this.playing = false
-    this.source = url
-  }
-  play(): void {
-    this.owner.claim(this)
-    this.plays++
-    this.playing = true
+  play(src: string, onEnd?: (how: ClipEnd) => void): void {
+    this.played.push(src)
+    this.handle = { n: ++this.seq, src }
+    this.clip.start(src, this.handle, onEnd)
   }
   stop(): void {
-    this.playing = false
+    this.clip.stop()
   }
-  onStop(handler: (reason: StopReason) => void): void {
-    this.handlers.push(handler)
+  playing(): string {
+    return this.clip.src
   }
-  destroy(): void {
-    this.playing = false
-    this.destroyed = true
-  }
-  /** The test ends the clip, or makes it fail. */
-  finish(reason: StopReason = 'ended'): void {
-    this.playing = false
-    for (const h of this.handlers) h(reason)
-  }
-}
-
-/** Keeps every player it made; one sounds at a time, as on the phone. */
-export class FakeAudio implements AudioPort {
-  readonly players: FakePlayer[] = []
-  create(): FakePlayer {
-    const p = new FakePlayer(this)
-    this.players.push(p)
-    return p
-  }
-  claim(player: FakePlayer): void {
-    for (const p of this.players) if (p !== player && p.playing) p.finish('taken')
+  end(how: ClipEnd = 'ended'): void {
+    if (this.handle) this.clip.finish(this.handle, how)
   }
 }

@@ -1,22 +1,19 @@
 import { definePort } from '../port'
 import { BrowserAudio } from './browser'
 
-/** One clip's player. Only one player of the app sounds at a time. */
-export interface AudioPlayer {
-  /** The clip to play; a new source stops the old one. */
-  setSource(url: string): void
-  /** Starts (or resumes) the clip; any other player of the app stops first. */
-  play(): void
-  /** Stops and rewinds. */
-  stop(): void
-  /** The clip stopped by itself: `ended`, a load or play `error`, or another player `taken` over. */
-  onStop(handler: (reason: 'ended' | 'error' | 'taken') => void): void
-  /** Stops and lets go of the clip; the player is not used again. */
-  destroy(): void
-}
+/** How a clip stopped playing. */
+export type ClipEnd = 'ended' | 'stopped' | 'error'
 
 export interface AudioPort {
-  create(): AudioPlayer
+  /**
+   * Plays one voice clip. Only one plays at a time: a clip already playing is stopped
+   * and rewound first (its `onEnd` hears "stopped"). `onEnd` is called once per clip.
+   */
+  play(src: string, onEnd?: (how: ClipEnd) => void): void
+  /** Stops and rewinds the clip that plays, if any. */
+  stop(): void
+  /** The address of the clip that plays, or "". */
+  playing(): string
 }
 
 export const audioPort = definePort<AudioPort>(() => new BrowserAudio())
