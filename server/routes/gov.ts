@@ -164,7 +164,8 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       (a) => ids.has(a.id) && !read.has(a.id) && has(a.article_title, f.keyword ?? ''),
     )
     const data = pageOf(rows, f).rows.map((a) => listForm(request, a))
-    return ok({ data }, { status: 1, count: rows.length })
+    // the community home reads the unread count beside the page
+    return ok({ data, weiducount: rows.length }, { status: 1, count: rows.length })
   })
 
   app.get('/v6/news-article/detail', async (request) => {
