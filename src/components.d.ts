@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityIndexItem: typeof import('./components/new-index/activity-index-item/index.vue')['default']
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
     CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
@@ -18,7 +19,10 @@ declare module 'vue' {
     EditXiaoquInfo: typeof import('./components/editXiaoquInfo/index.vue')['default']
     EvaluatePopup: typeof import('./components/newLifeView/evaluatePopup.vue')['default']
     FeedbackPopup: typeof import('./components/newLifeView/feedbackPopup.vue')['default']
+    GoodsIndexItem: typeof import('./components/new-index/goods-index-item/index.vue')['default']
+    GoodsTypeList: typeof import('./components/new-index/goods-type-list/index.vue')['default']
     HeaderView: typeof import('./components/headerView/index.vue')['default']
+    HotelItem: typeof import('./components/new-index/hotel-item/index.vue')['default']
     IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
     LGrids: typeof import('./components/l-grids/index.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
@@ -35,6 +39,7 @@ declare module 'vue' {
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
+    TravelIndexItem: typeof import('./components/new-index/travel-index-item/index.vue')['default']
     TreasureBoxItem: typeof import('./components/treasure-box-item/index.vue')['default']
     UploadImg: typeof import('./components/uploadImg/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
@@ -60,6 +65,10 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSearch: typeof import('vant/es')['Search']
     VanSkeleton: typeof import('vant/es')['Skeleton']
+    VanSkeletonAvatar: typeof import('vant/es')['SkeletonAvatar']
+    VanSkeletonImage: typeof import('vant/es')['SkeletonImage']
+    VanSkeletonParagraph: typeof import('vant/es')['SkeletonParagraph']
+    VanStepper: typeof import('vant/es')['Stepper']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']

@@ -14,6 +14,8 @@ export interface CallOptions<T> {
   decode?: (data: unknown, answer: Envelope) => T
   /** Toast text for a refusal that carries no message of its own. */
   fallback?: string
+  /** Where a refusal's text is, for calls that do not answer with `message`. */
+  refusalText?: (answer: unknown) => string
   /** The operation's loading flag (for the operations whose table lets the caller choose). */
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
@@ -49,7 +51,7 @@ export async function callEnvelope(
     return undefined
   }
   if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
-  const message = answerText(answer, opts.fallback)
+  const message = opts.refusalText?.(answer) || answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined
 }

@@ -415,6 +415,12 @@ export const cwappTable = {
   },
 } as const satisfies Record<string, ApiEntry>
 
+/** The goods attribute picker's look-ups: the item's attribute groups and the price of one combination. */
+export const maichangTable = {
+  getGoodsDetail: { verb: 'GET', path: '/v6/home/shop/goods_detail', loading: 'off', ok: code(200) },
+  getPriceOfType: { verb: 'GET', path: '/v6/home/shop/goods_spec_price', loading: 'off', ok: code(200) },
+} as const satisfies Record<string, ApiEntry>
+
 export type LoginOp = keyof typeof loginTable
 export type ApiServiceOp = keyof typeof apiServiceTable
 export type CwappOp = keyof typeof cwappTable
@@ -434,3 +440,5 @@ export const zhengwuTable = {
     ok: status(1),
   },
 } as const satisfies Record<string, ApiEntry>
+
+export type MaichangOp = keyof typeof maichangTable

@@ -1,5 +1,5 @@
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
-import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import type { ActionSheetOptions, ModalOptions, ToastMark, UiPort } from './index'
 import { LoadingCount } from './loadingCount'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -17,9 +17,14 @@ export class VantUi implements UiPort {
     allowMultipleToast(true)
   }
 
-  toast(text: string, durationMs = 2000): void {
+  toast(text: string, durationMs = 2000, mark?: ToastMark): void {
     this.messageHandle?.close()
-    this.messageHandle = showToast({ message: text, duration: durationMs, className: 'app-toast' })
+    this.messageHandle = showToast({
+      message: text,
+      duration: durationMs,
+      className: 'app-toast',
+      type: mark === 'success' ? 'success' : 'text',
+    })
   }
 
   showLoading(text?: string): void {
