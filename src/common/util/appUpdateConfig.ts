@@ -44,7 +44,13 @@ export async function getServerNo(
     return
   }
   if (!api.cwapp.versionmanage.ok(answer) || !isRecord(answer) || !isRecord(answer.data)) return
-  const record = updateRecordOf(answer.data)
+  const record = trustedRecord(answer.data)
+  if (record) callback(record)
+}
+
+/** The update record of a version answer, unless its package comes from an untrusted address. */
+export function trustedRecord(data: Record<string, unknown>): UpdateRecord | undefined {
+  const record = updateRecordOf(data)
   if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
     log('update package address refused', record.downloadUrl)
     void ui().modal({
@@ -52,9 +58,16 @@ export async function getServerNo(
       content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
       showCancel: false,
     })
-    return
+    return undefined
   }
-  callback(record)
+  return record
+}
+
+/** Hands an answer already in hand to the installer, without asking the server again. */
+export function installUpdate(data: Record<string, unknown>): void {
+  const record = trustedRecord(data)
+  if (record)
+    appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
 }
 
 export const appUpdateConfig: AppUpdateSettings = {

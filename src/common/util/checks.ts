@@ -31,3 +31,22 @@ export function isIdCard(v: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(v[i]) * ID_WEIGHTS[i]
   return ID_CHECK[sum % 11] === v[17].toUpperCase()
 }
+
+/** A Vant form rule: checked on change and when the field is left. */
+export interface FormRule {
+  required?: boolean
+  message: string
+  validator?: (value: string) => boolean
+  trigger: Array<'onChange' | 'onBlur'>
+}
+
+const TRIGGERS: FormRule['trigger'] = ['onChange', 'onBlur']
+
+export const requiredRule = (message: string): FormRule => ({ required: true, message, trigger: TRIGGERS })
+
+/** A filled value must pass the test; an empty one is left to the required rule. */
+export const filledRule = (test: (v: string) => boolean, message: string): FormRule => ({
+  message,
+  validator: (v) => v === '' || v === undefined || v === null || test(String(v)),
+  trigger: TRIGGERS,
+})
