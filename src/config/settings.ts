@@ -43,6 +43,8 @@ export const settings = {
   platform: text('VITE_PLATFORM'),
   statusBarHeight: Number(text('VITE_STATUS_BAR_HEIGHT', '0')) || 0,
   appId: text('VITE_APP_ID', 'cn.chengwan.cwt'),
+  /** Host of WeChat's user-info interface (/sns/userinfo); the demo back end answers it too. */
+  wxUserinfoHost: text('VITE_WX_USERINFO_HOST', apiUrl).replace(/\/+$/, ''),
   /** Browser stand-in for WeChat: "ok", "missing" or "fail". */
   wechatStub: text('VITE_WECHAT_STUB', 'missing'),
   version: '1.2.25',
