@@ -21,7 +21,7 @@ export interface Override {
   message?: string
   url?: string
   delayMs?: number
-  /** Mode "json": the answer's text, sent as it stands (key order kept). */
+  /** Mode "json": the answer's text, sent as it is (key order, odd types). */
   json?: string
   /** How many more requests it applies to; absent: until reset or cleared. */
   times?: number
@@ -42,6 +42,22 @@ export interface RecordedRequest {
 const MAX_RECORDED = 2000
 const DEFAULT_DELAY_MS = 3000
 /** Pages, scripts and pictures are left out of the log so that API calls do not drown. */
+/** Secrets the log never keeps: passwords, SMS codes, identity numbers. */
+const SECRET_FIELD = /pwd|pass|^vcode$|^card$|^id_?card$|^sfz/i
+/** `code` is the region code (six digits) on most calls and an SMS code on a few. */
+const REGION_CODE = /^\d{6}$/
+
+function blankSecrets(fields: Record<string, string | string[]>): Record<string, string | string[]> {
+  for (const key of Object.keys(fields)) {
+    const value = fields[key]
+    const secret =
+      SECRET_FIELD.test(key) ||
+      (key === 'code' && !(typeof value === 'string' && (value === '' || REGION_CODE.test(value))))
+    if (secret) fields[key] = Array.isArray(value) ? value.map(() => '') : ''
+  }
+  return fields
+}
+
 const ASSET = /\.(?:html?|m?js|css|map|png|jpe?g|gif|svg|webp|ico|woff2?|ttf|txt|webmanifest)$/i
 
 function texts(source: unknown): Record<string, string | string[]> {
@@ -68,7 +84,7 @@ export function parseOverride(body: unknown): Override | string {
   if (message !== undefined && typeof message !== 'string') return 'message must be a text'
   if (mode === 'url' && (typeof url !== 'string' || url === '')) return 'mode "url" needs a non-empty url'
   if (mode === 'json') {
-    if (typeof json !== 'string') return 'mode "json" needs a json text'
+    if (typeof json !== 'string') return 'mode "json" needs the answer as a JSON text in json'
     try {
       JSON.parse(json)
     } catch {
@@ -129,8 +145,8 @@ export class TestSwitches {
       at: Date.now(),
       method: request.method,
       path: pathOf(request),
-      query: texts(request.query),
-      body: texts(request.body),
+      query: blankSecrets(texts(request.query)),
+      body: blankSecrets(texts(request.body)),
       jwtTokenHeader: header === undefined ? null : Array.isArray(header) ? header.join(',') : header,
       contentType: contentType ?? null,
     })

@@ -6,6 +6,8 @@ import { answerText, passes } from './ok'
 import type { Envelope, Fields, SuccessTest } from './types'
 
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
+/** What a send that got no answer shows on the screens that name it. */
+export const SEND_FAILED = '接口访问出错'
 
 export interface CallOptions<T> {
   /** Reads the payload of a passing answer; without it `data` is handed back as it came. */
@@ -16,6 +18,8 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
+  /** Toast text for a failed transfer, where a screen names it otherwise. */
+  failText?: string
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
    * envelope passes); absent: the table's own test.
@@ -33,7 +37,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet' | 'ok'> = {},
+  opts: Omit<CallOptions<unknown>, 'decode'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -41,7 +45,7 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    if (!opts.quiet) ui().toast(NETWORK_FAILED, TOAST_MS)
+    if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
     return undefined
   }
   if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope

@@ -31,3 +31,10 @@ export function isIdCard(v: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(v[i]) * ID_WEIGHTS[i]
   return ID_CHECK[sum % 11] === v[17].toUpperCase()
 }
+
+/** A rule of a form: whether it holds, and the text to show when it does not. */
+export type Rule = readonly [holds: boolean, text: string]
+
+/** The text of the first rule that fails, in the order given; undefined when all hold. */
+export const firstFailure = (rules: readonly Rule[]): string | undefined =>
+  rules.find(([holds]) => !holds)?.[1]
