@@ -235,7 +235,7 @@ describe('news detail', () => {
     await settle()
     const body = wrapper.findComponent(RichText)
     expect(body.props('html')).toBe('<p>甲</p><img src="/a.png">')
-    expect(Object.keys(body.props('tagStyle'))).toEqual(['p', 'span'])
+    expect(Object.keys(body.props('tagStyle') ?? {})).toEqual(['p', 'span'])
     expect(body.attributes()).not.toHaveProperty('onimgtap')
   })
 })
