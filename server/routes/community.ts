@@ -170,8 +170,6 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     ok(seed().banners.map((b) => ({ ...b, url: absoluteUrl(request, b.url) }))),
   )
 
-  // /v6/home/life/news_list (the unread news) is answered by routes/gov.ts for both callers
-
   shared('GET', '/v6/common/click-menu-nums', async () => ok(null, { message: '统计成功' }))
 
   shared('GET', '/v6/gongwen/gongwen/gongwen_info', async (request) => {
