@@ -79,6 +79,9 @@ const UNIT_TOPICS = [
   '政务大厅新设老年人绿色通道',
 ]
 
+/** The feed's poster role filter, by the value the home sends (0: all). */
+const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
+
 const whole = (text: string | undefined, fallback: number): number => {
   const n = Number.parseInt(text ?? '', 10)
   return Number.isFinite(n) && n > 0 ? n : fallback
@@ -236,6 +239,26 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     }
     const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, viewer))
     return ok({ data: rows, page, page_size: size }, { count: all.length })
+  })
+
+  // The community home's feed: the compound's posts, by the poster's role and a keyword.
+  app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const page = whole(fields.page, 1)
+    const size = Math.min(whole(fields.page_size, 5), 50)
+    const role = FEED_ROLES[Number(fields.type ?? 0) || 0] ?? ''
+    const keyword = (fields.keyword ?? '').trim()
+    const all = user.xiaoqu.xqid
+      ? data().posts.filter(
+          (p) =>
+            !p.dwid &&
+            (role === '' || authorOf(p.author).role.startsWith(role)) &&
+            (keyword === '' || p.shcontent.includes(keyword) || p.classname.includes(keyword)),
+        )
+      : []
+    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, user.mid))
+    return { code: 200, status: 1, message: '请求成功', data: rows, count: all.length }
   })
 
   app.get('/v6/wemedia/wemedia/get_service_detail', async (request) => {

@@ -103,7 +103,12 @@ export class Jump {
   }
 
   static toWebview(url: string): void {
-    void navigateTo(`/pages/webview/webview?url=${encodeURIComponent(url)}`)
+    void navigateTo(Jump.webviewAddress(url))
+  }
+
+  /** The web view screen's address for a link (for screens that put it in their own place). */
+  static webviewAddress(url: string): string {
+    return `/pages/webview/webview?url=${encodeURIComponent(url)}`
   }
 
   /** The part before "?" is one of the four tab screens. */

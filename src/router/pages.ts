@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { TIMEOUTS } from '@/config/keys'
 import { settings } from '@/config/settings'
+// the entry screen ships with the first load; every other screen is its own chunk
+import GovIndex from '@/pages/gov/index.vue'
 
 export interface PageStyle {
   /** The window title; absent: the app-wide title. */
@@ -35,7 +37,7 @@ export const pages: readonly PageEntry[] = [
     name: 'gov_index',
     style: { navigationBarTitleText: '政务', enablePullDownRefresh: true, navigationStyle: 'custom' },
     meta: { isTabBar: true, isQuit: true },
-    component: () => import('@/pages/gov/index.vue'),
+    component: () => Promise.resolve({ default: GovIndex }),
   },
   {
     path: 'pages/login/login',

@@ -417,7 +417,8 @@ describe('request handling', () => {
       headers: { ...FORM, jwt_token: '' },
       payload: 'dopost=login&userid=13800000001&pwd=%E5%AF%86%E7%A0%81+1&jwt_token=',
     })
-    expect(res.statusCode).toBe(404)
+    // a wrong password: the sign-in route answers, the log keeps what was sent
+    expect(res.statusCode).toBe(200)
     const log = obj(
       (await app.inject({ method: 'GET', url: '/__test/requests?path=/v6/common/user/inLogin' })).json(),
     )
