@@ -104,8 +104,6 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     })
   })
 
-  app.get('/v6/common/click-menu-nums', async () => ok(null, { message: '记录成功' }))
-
   app.get('/v6/common/api/dw/isJoinDwList', async (request) => {
     const user = requireUser(request)
     const rows = membershipsOf(user.mid).map((m) => ({
