@@ -291,7 +291,7 @@ export const pages: readonly PageEntry[] = [
     path: 'pages/newIndex/sociology/tongzhiList',
     name: 'tongzhiList',
     style: { navigationBarTitleText: '广播' },
-    component: () => import('@/pages/xiaoqu/tongzhiList.vue'),
+    component: () => import('@/pages/newIndex/sociology/tongzhiList.vue'),
   },
   {
     path: 'pages/newIndex/myLifeService',
