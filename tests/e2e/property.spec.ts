@@ -62,6 +62,12 @@ test('property tips: search, column, detail; compound notices by tab', async ({ 
   const asked = await (await page.request.get('/__test/requests?path=/v6/home/treasure-box/info')).json()
   expect(asked.requests.at(-1).query).toMatchObject({ code: '760200', id: '8002' })
 
+  // a hostile body stays inert
+  await openAddress(page, '/pages/xiaoqu/treasure/news-detail?id=8001&type=wy')
+  const hostile = top(page).locator('.tip-detail__body')
+  await expect(hostile).toContainText('请勿私拉电线')
+  expect(await hostile.innerHTML()).not.toMatch(/<script|onerror|javascript:|<iframe/)
+
   await openAddress(page, '/pages/xiaoqu/tongzhiList')
   const notices = top(page)
   await expect(notices).toHaveAttribute('data-screen', 'pages/xiaoqu/tongzhiList')
