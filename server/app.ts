@@ -73,7 +73,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     request.log.info(
       {
         method: request.method,
-        url: request.url,
+        // the path only: queries carry codes, passwords and tokens
+        url: request.url.split('?')[0],
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime),
       },

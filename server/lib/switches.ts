@@ -174,9 +174,6 @@ function answer(override: Override, reply: FastifyReply): boolean {
   switch (override.mode) {
     case 'delay':
       return false
-    case 'json':
-      reply.type('application/json; charset=utf-8').send(override.json ?? 'null')
-      return true
     case 'code501':
       reply.send(fail(501, override.message ?? SIGN_IN_EXPIRED_MESSAGE))
       return true
@@ -191,6 +188,12 @@ function answer(override: Override, reply: FastifyReply): boolean {
       return true
     case 'status500':
       reply.code(500).send(fail(500, override.message ?? '服务器内部错误'))
+      return true
+    case 'json':
+      reply
+        .type('application/json; charset=utf-8')
+        .serializer((p) => p as string)
+        .send(override.json ?? 'null')
       return true
   }
 }

@@ -170,15 +170,6 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     ok(seed().banners.map((b) => ({ ...b, url: absoluteUrl(request, b.url) }))),
   )
 
-  shared('GET', '/v6/home/life/news_list', async (request) => {
-    requireUser(request)
-    const list = [
-      { id: 1, title: '澄湾市2027年民生实事项目公布' },
-      { id: 2, title: '滨江区冬季供暖保障措施' },
-    ]
-    return { code: 200, status: 1, message: '请求成功', data: { list, weiducount: list.length } }
-  })
-
   shared('GET', '/v6/common/click-menu-nums', async () => ok(null, { message: '统计成功' }))
 
   shared('GET', '/v6/gongwen/gongwen/gongwen_info', async (request) => {

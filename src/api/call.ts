@@ -2,8 +2,8 @@ import { isTakenOver } from '@/common/service/takenOver'
 import { log } from '@/platform/log'
 import { ui } from '@/platform/ui'
 import type { Operation } from './index'
-import { answerText } from './ok'
-import type { Envelope, Fields } from './types'
+import { answerText, passes } from './ok'
+import type { Envelope, Fields, SuccessTest } from './types'
 
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 /** What a send that got no answer shows on the screens that name it. */
@@ -20,6 +20,11 @@ export interface CallOptions<T> {
   quiet?: boolean
   /** Toast text for a failed transfer, where a screen names it otherwise. */
   failText?: string
+  /**
+   * For the screens that judge a shared operation otherwise than its table row (null: any
+   * envelope passes); absent: the table's own test.
+   */
+  ok?: SuccessTest | null
 }
 
 const TOAST_MS = 2000
@@ -32,7 +37,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet' | 'failText'> = {},
+  opts: Omit<CallOptions<unknown>, 'decode'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -43,7 +48,7 @@ export async function callEnvelope(
     if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
     return undefined
   }
-  if (op.ok(answer)) return answer
+  if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
   const message = answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined

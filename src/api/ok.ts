@@ -18,8 +18,9 @@ export function passes(answer: Answer | unknown, test: SuccessTest | null): answ
   return matched && (!test.nonEmptyData || !isEmptyValue(answer.data))
 }
 
+/** No payload: nothing, "", 0, false, an empty list or record. */
 function isEmptyValue(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true
+  if (v === undefined || v === null || v === '' || v === 0 || v === false) return true
   if (Array.isArray(v)) return v.length === 0
   return typeof v === 'object' && Object.keys(v).length === 0
 }

@@ -6,10 +6,14 @@ export const REGION_NAME = 'newCodeName'
 export const LAST_LAT = 'newLat'
 export const LAST_LNG = 'newLng'
 export const LOCATION_CONSENT = 'showLocationModal'
+/** 1 once the user accepted the agreement and policy in the consent pop-up. */
+export const POLICY_CONSENT = 'is_open_policy'
 export const USER_NAME = 'login_username'
 export const USER_INFO = 'login_user_info'
 /** A user record as JSON text; only the comment thread reads it (for its "我" mark). */
 export const STORED_USER = 'User'
+/** The activity detail's first-visit guide: "0" once dismissed. */
+export const ACTIVITY_GUIDE = 'isMaskShow'
 export const DEFAULT_STORAGE_OPTIONS = { namespace: 'pro__', name: 'ls', storage: 'local' } as const
 
 /** Default token lifetime, in seconds. */

@@ -26,6 +26,11 @@ const apiUrl = text('VITE_API_URL', origin()).replace(/\/+$/, '')
 
 export const settings = {
   apiUrl,
+  /** Payment channels the browser stand-in offers; "none" offers none. */
+  payChannels: text('VITE_PAY_CHANNELS', 'wxpay')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '' && v !== 'none'),
   /** The sister app's server: when apiUrl is this address the app code becomes "qwb". */
   sisterApiUrl: text('VITE_SISTER_API_URL', 'https://api.qingwanbao.example'),
   uploadImgUrl: text('VITE_UPLOAD_IMG_URL', `${apiUrl}/upload/img`),
@@ -38,6 +43,8 @@ export const settings = {
   platform: text('VITE_PLATFORM'),
   statusBarHeight: Number(text('VITE_STATUS_BAR_HEIGHT', '0')) || 0,
   appId: text('VITE_APP_ID', 'cn.chengwan.cwt'),
+  /** Host of WeChat's user-info interface (/sns/userinfo); the demo back end answers it too. */
+  wxUserinfoHost: text('VITE_WX_USERINFO_HOST', apiUrl).replace(/\/+$/, ''),
   /** Browser stand-in for WeChat: "ok", "missing" or "fail". */
   wechatStub: text('VITE_WECHAT_STUB', 'missing'),
   version: '1.2.25',

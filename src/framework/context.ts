@@ -68,6 +68,11 @@ export class ScreenContext {
     if (this.started) this.fire(v ? 'show' : 'hide')
   }
 
+  /** Shown and not closed: the screen the user sees. */
+  get onTop(): boolean {
+    return this.visible && !this.closed
+  }
+
   close(): void {
     if (this.closed) return
     this.closed = true
@@ -88,4 +93,13 @@ export function register(kind: HandlerKind, cb: Handler): void {
   }
   const remove = ctx.add(kind, cb)
   onUnmounted(remove)
+}
+
+/**
+ * For delayed steps of a screen: answers whether that screen is still the one shown, so a
+ * delayed navigation does not move a user who has since left it.
+ */
+export function useOnTop(): () => boolean {
+  const ctx = getCurrentInstance() ? inject(SCREEN_CONTEXT, undefined) : undefined
+  return () => ctx?.onTop ?? false
 }

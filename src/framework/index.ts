@@ -18,10 +18,13 @@ export {
   onUnload,
   onPullDownRefresh,
   stopPullDownRefresh,
+  usePullDown,
+  ownScreenPath,
   onReachBottom,
   setNavigationBarTitle,
 } from './lifecycle'
 export { rpx, rpxCss } from './units'
+export { useOnTop } from './context'
 export { configureScreens } from './screens'
 export { startFramework, stopFramework } from './startup'
 export { clearStack as resetStack } from './stack'

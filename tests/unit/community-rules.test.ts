@@ -121,6 +121,6 @@ describe('compound and link rules', () => {
         [false, 'c'],
       ]),
     ).toBe('b')
-    expect(firstFailure([[true, 'a']])).toBe('')
+    expect(firstFailure([[true, 'a']])).toBeUndefined()
   })
 })

@@ -238,3 +238,50 @@ describe('comment sheet', () => {
     expect(fakes.ui.lastToast).toBe('请输入评论内容')
   })
 })
+
+describe('evaluation and feedback', () => {
+  const EVALUATE = '/v6/newevent/details/evaluate'
+  const RATING = '/v6/work-service-manage/staff/setRating'
+
+  it('an evaluation left at its start sends 1; "差评" sends 3; success marks the post', async () => {
+    fakes.http.responder = (req) =>
+      reply(pathOf(req) === EVALUATE ? { status: 200, message: '评价成功' } : { code: 200, data: null })
+    const child = post({ tag: 2, is_pj: false })
+    const w = card(child)
+    await w.findAll('.life-card__act')[0].trigger('click')
+    await settle()
+    const submit = () => document.querySelector<HTMLButtonElement>('.evaluate button')!.click()
+    submit()
+    await settle()
+    expect(sent(EVALUATE)).toEqual([{ id: '62', evaluate_type: '1', message: '' }])
+    expect(child.is_pj).toBe(true)
+    expect(w.findAll('.life-card__act')[0].text()).toBe('已评价')
+    document.querySelectorAll<HTMLElement>('.evaluate__choice')[2].click()
+    submit()
+    await settle()
+    expect(sent(EVALUATE)[1]).toMatchObject({ evaluate_type: '3' })
+  })
+
+  it('feedback of blanks is refused and hides its indicator; without a picture photo is empty', async () => {
+    const child = post({ tag: 3 })
+    const w = card(child)
+    await w.findAll('.life-card__act')[0].trigger('click')
+    await settle()
+    const area = document.querySelector<HTMLTextAreaElement>('.feedback textarea')!
+    const confirm = () => document.querySelectorAll<HTMLButtonElement>('.feedback__btn')[1].click()
+    area.value = '   '
+    area.dispatchEvent(new Event('input'))
+    confirm()
+    await settle()
+    expect(fakes.ui.lastToast).toBe('请输入评论内容')
+    expect([fakes.ui.loadingText, fakes.ui.visible]).toEqual(['提交中..', false])
+    expect(sent(RATING)).toEqual([])
+    area.value = '井盖还是松的'
+    area.dispatchEvent(new Event('input'))
+    confirm()
+    await settle()
+    expect(sent(RATING)).toEqual([{ recodeid: '62', photo: '', rating: '0', message: '井盖还是松的' }])
+    expect(fakes.ui.visible).toBe(false)
+    expect(child.is_pj).toBe(true)
+  })
+})

@@ -78,11 +78,20 @@ describe('request: answers', () => {
   it.each([
     [{ code: 200, url: '' }],
     [{ code: 200, url: null }],
+    // only a text is a link: nothing else is followed with the token
+    [{ code: 200, url: { a: 1 } }],
+    [{ code: 200, url: 5 }],
+    [{ code: 200, url: true }],
+    [{ code: 200, url: ' ' }],
     [{ code: '404', data: [1] }],
     ['plain text'],
   ])('passes %j to the caller', async (body) => {
-    installFakes({ respond: () => reply(body) })
+    vi.useFakeTimers()
+    const f = installFakes({ respond: () => reply(body) })
     await expect(request('/v6/x')).resolves.toEqual(body)
+    vi.advanceTimersByTime(3000)
+    expect(toJump).not.toHaveBeenCalled()
+    expect(f.ui.lastToast).toBeUndefined()
   })
 
   it.each([

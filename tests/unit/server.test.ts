@@ -328,8 +328,13 @@ describe('test switches', () => {
     const res = await app.inject({ method: 'GET', url: path })
     expect(res.body).toBe(json)
     expect(res.headers['content-type']).toContain('application/json')
-    for (const bad of [{ path, mode: 'json' }, { path, mode: 'json', json: '{oops' }]) {
-      expect((await app.inject({ method: 'POST', url: '/__test/override', payload: bad })).statusCode).toBe(400)
+    for (const bad of [
+      { path, mode: 'json' },
+      { path, mode: 'json', json: '{oops' },
+    ]) {
+      expect((await app.inject({ method: 'POST', url: '/__test/override', payload: bad })).statusCode).toBe(
+        400,
+      )
     }
   })
 
@@ -412,7 +417,8 @@ describe('request handling', () => {
       headers: { ...FORM, jwt_token: '' },
       payload: 'dopost=login&userid=13800000001&pwd=%E5%AF%86%E7%A0%81+1&jwt_token=',
     })
-    expect(res.statusCode).toBe(404)
+    // a wrong password: the sign-in route answers, the log keeps what was sent
+    expect(res.statusCode).toBe(200)
     const log = obj(
       (await app.inject({ method: 'GET', url: '/__test/requests?path=/v6/common/user/inLogin' })).json(),
     )
@@ -493,7 +499,10 @@ describe('static files', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澄湾通</title>')
     writeFileSync(join(dist, 'static', 'own.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'assets', 'index-abc123.js'), `export const a = ${JSON.stringify('澄湾'.repeat(800))}\n`)
+    writeFileSync(
+      join(dist, 'assets', 'index-abc123.js'),
+      `export const a = ${JSON.stringify('澄湾'.repeat(800))}\n`,
+    )
     withDist = buildServer({ distDir: dist })
     await withDist.ready()
   })

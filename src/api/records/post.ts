@@ -158,3 +158,26 @@ export function addressRoot(comment: PostComment): void {
   comment.hf_uname = text(comment.uname)
   comment.hfid = comment.plid
 }
+
+/** A post category: a chip on post publishing. */
+export interface PostCategory {
+  id: number | string
+  title: string
+}
+
+export const decodeCategories = (data: unknown): PostCategory[] =>
+  list(data)
+    .filter(isRecord)
+    .filter((r) => text(r.id) !== '')
+    .map((r) => ({ id: r.id as number | string, title: text(r.title) }))
+
+/** The `list` page option (JSON text, already percent-decoded); anything but a JSON list counts as absent. */
+export function categoriesOption(raw: string): PostCategory[] | undefined {
+  if (!raw) return undefined
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return Array.isArray(parsed) ? decodeCategories(parsed) : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,5 +1,6 @@
 import { api } from '@/api'
-import { isRecord } from '@/api/ok'
+import { callData } from '@/api/call'
+import { isRecord } from '@/types/guards'
 import { MAIN_COLOR } from '@/config/keys'
 import { trustedPackageUrl } from '@/common/util/subApp'
 import {
@@ -33,18 +34,13 @@ export async function getServerNo(
   callback: (record: UpdateRecord) => void,
 ): Promise<void> {
   const facts = device().facts()
-  let answer: unknown
-  try {
-    answer = await api.cwapp.versionmanage({
-      appid: facts.appId,
-      version: facts.version,
-      versionName: info.versionName,
-    })
-  } catch {
-    return
-  }
-  if (!api.cwapp.versionmanage.ok(answer) || !isRecord(answer) || !isRecord(answer.data)) return
-  const record = updateRecordOf(answer.data)
+  // the check runs unasked: a refusal or a failure tells the user nothing
+  const record = await callData(
+    api.cwapp.versionmanage,
+    { appid: facts.appId, version: facts.version, versionName: info.versionName },
+    { quiet: true, decode: (d) => (isRecord(d) ? updateRecordOf(d) : undefined) },
+  )
+  if (!record) return
   if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
     log('update package address refused', record.downloadUrl)
     void ui().modal({

@@ -32,7 +32,9 @@ export function isIdCard(v: string): boolean {
   return ID_CHECK[sum % 11] === v[17].toUpperCase()
 }
 
-/** The text of the first check that fails, in order; "" when all pass. */
-export function firstFailure(checks: ReadonlyArray<readonly [passes: boolean, text: string]>): string {
-  return checks.find(([passes]) => !passes)?.[1] ?? ''
-}
+/** A rule of a form: whether it holds, and the text to show when it does not. */
+export type Rule = readonly [holds: boolean, text: string]
+
+/** The text of the first rule that fails, in the order given; undefined when all hold. */
+export const firstFailure = (rules: readonly Rule[]): string | undefined =>
+  rules.find(([holds]) => !holds)?.[1]

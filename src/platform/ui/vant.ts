@@ -79,7 +79,8 @@ export class VantUi implements UiPort {
         title: opts.title,
         actions: opts.items.map((name) => ({ name })),
         cancelText: opts.cancelText ?? '取消',
-        closeOnClickAction: true,
+        // Vant closes before it reports the choice; closing here would read as a cancel
+        closeOnClickAction: false,
         onSelect: (_: unknown, index: number) => finish(index),
         onCancel: () => finish(-1),
       }),

@@ -1,4 +1,4 @@
-import type { MiniProgramLaunch, ShareRequest, ShareService, WechatPort } from './index'
+import type { MiniProgramLaunch, ShareRequest, ShareService, WechatAuthResult, WechatPort } from './index'
 
 /** The test sets what the phone answers. */
 export class FakeWechat implements WechatPort {
@@ -6,6 +6,20 @@ export class FakeWechat implements WechatPort {
   launchFails = false
   readonly launches: MiniProgramLaunch[] = []
   readonly shares: ShareRequest[] = []
+  providers: string[] | 'fail' = ['weixin']
+  /** The authorisation's outcome: a result, or 'fail' (refused or failed). */
+  auth: WechatAuthResult | 'fail' = { access_token: 'at-1', openid: 'oid-1', unionid: 'uid-1' }
+  readonly logins: string[] = []
+
+  async oauthProviders(): Promise<string[]> {
+    if (this.providers === 'fail') throw new Error('query failed')
+    return this.providers
+  }
+  async oauthLogin(provider: string): Promise<WechatAuthResult> {
+    this.logins.push(provider)
+    if (this.auth === 'fail') throw new Error('authorisation failed')
+    return { ...this.auth }
+  }
 
   async getServices(): Promise<ShareService[]> {
     if (this.services === 'fail') throw new Error('query failed')

@@ -27,7 +27,18 @@ export interface ShareRequest {
   scene?: 'WXSceneSession' | 'WXSceneTimeline'
 }
 
+/** What WeChat's in-app authorisation hands back. */
+export interface WechatAuthResult {
+  access_token: string
+  openid: string
+  unionid: string
+}
+
 export interface WechatPort {
+  /** Ids of the phone's sign-in services of kind "oauth" (WeChat's is "weixin"). */
+  oauthProviders(): Promise<string[]>
+  /** Runs the provider's authorisation; rejects when the user refuses or it fails. */
+  oauthLogin(provider: string): Promise<WechatAuthResult>
   /** The phone's share services; rejects when they cannot be queried. */
   getServices(): Promise<ShareService[]>
   /** Rejects when WeChat does not launch the mini program. */

@@ -1,0 +1,53 @@
+import { reactive } from 'vue'
+import { api } from '@/api'
+import { callData } from '@/api/call'
+import { text } from '@/api/records/decode'
+import { config } from '@/config'
+import { LocalStorage } from '@/common/util/localStorage'
+
+export type AgreementKind = 'agreement' | 'policy'
+
+export const TIP_MS = 1500
+const TITLES: Record<AgreementKind, string> = { agreement: '用户协议', policy: '隐私政策' }
+
+/** The user agreement and privacy policy of the sign-in screens, their text modal and the tick's hint. */
+export function useAgreement() {
+  const state = reactive({
+    agreement: '',
+    policy: '',
+    tipshow: false,
+    modal: { show: false, title: '', content: '' },
+    /** Both texts, each fetched with the region code stored now; a refusal leaves its text empty. */
+    fetchTexts(): void {
+      const fields = { type: config.app, code: LocalStorage.getnewCode() }
+      void callData(api.login.getAgreement, fields, { quiet: true, decode: text }).then((html) => {
+        if (html !== undefined) state.agreement = html
+      })
+      void callData(api.login.getPolicy, fields, { quiet: true, decode: text }).then((html) => {
+        if (html !== undefined) state.policy = html
+      })
+    },
+    /** Opens the text modal; the tick stays as it is. */
+    open(kind: AgreementKind): void {
+      state.modal.title = TITLES[kind]
+      state.modal.content = kind === 'agreement' ? state.agreement : state.policy
+      state.modal.show = true
+    },
+    close(): void {
+      state.modal.show = false
+    },
+    /** Shows "请勾选同意协议" over the tick; resolves when it hides. */
+    hint(): Promise<void> {
+      state.tipshow = true
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          state.tipshow = false
+          resolve()
+        }, TIP_MS),
+      )
+    },
+  })
+  return state
+}
+
+export type Agreement = ReturnType<typeof useAgreement>
