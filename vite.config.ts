@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
+import { preloadEntryScreen } from './scripts/vite/preloadEntryScreen.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -11,6 +12,7 @@ export default defineConfig(({ command }) => ({
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/cw-icon-font', import.meta.url))),
+    preloadEntryScreen('src/pages/gov/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
