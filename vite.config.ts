@@ -31,6 +31,15 @@ export default defineConfig(({ command }) => ({
       '/__test': 'http://127.0.0.1:8787',
     },
   },
-  // the phone web views all know modulepreload
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // the phone web views all know modulepreload
+      polyfill: false,
+      // a screen's chunk brings its own imports; listing them at every lazy import would put a
+      // table of every chunk's dependencies into the entry (the entry screen's are in index.html)
+      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
+  },
 }))

@@ -41,7 +41,11 @@ test('opens on a complete government home; the layout goes out first and the ban
     ),
   )
   const entry = order.findIndex((p) => /\/assets\/index-.*\.js$/.test(p))
-  const lazy = order.findIndex((p, i) => i > entry && /\/assets\/.*\.js$/.test(p) && !preloaded.includes(p))
+  // the launch sequence's own hand-offs (sub-app events, push) load beside it and gate nothing
+  const launch = /\/assets\/(subApp|push)-/
+  const lazy = order.findIndex(
+    (p, i) => i > entry && /\/assets\/.*\.js$/.test(p) && !preloaded.includes(p) && !launch.test(p),
+  )
   expect(lazy === -1 || order.indexOf(LAYOUT) < lazy).toBe(true)
 
   // the sections in the server's order
