@@ -5,6 +5,64 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
+// Layers, bottom up: platform → config → common/service + api → store, common/util, services
+// → framework → router → screens and widgets. A layer imports only the ones below it.
+// types/ (plain shapes and guards) sits under all of them.
+const upper = {
+  screens: ['pages', 'components', 'composables'],
+  router: ['router', 'App\\.vue', 'main', 'appObject', 'services'],
+  framework: ['framework'],
+  shared: ['store', 'common/util'],
+  service: ['common/service', 'api'],
+  config: ['config'],
+}
+// relative paths may not climb out of a layer into another one
+const climbing = ['../../*', '../../../*']
+
+function layer(files, forbidden, message, allowed = '') {
+  const regex = `^@/${allowed ? `(?!${allowed}$)` : ''}(${forbidden.join('|')})(/|$)`
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex, message },
+            { group: climbing, message: 'Import other folders through "@/", so the layer rule sees them.' },
+          ],
+        },
+      ],
+    },
+  }
+}
+
+const below = (name) => `${name} imports only the layers below it (see docs/architecture.md).`
+export const layerRules = [
+  layer(
+    ['src/platform/**'],
+    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared, ...upper.service, ...upper.config],
+    below('src/platform'),
+    // the build's own settings import nothing; the browser stand-ins read them
+    'config/settings',
+  ),
+  layer(
+    ['src/config/**'],
+    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared, ...upper.service],
+    below('src/config'),
+  ),
+  layer(
+    ['src/common/service/**', 'src/api/**'],
+    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared],
+    below('src/common/service and src/api'),
+  ),
+  layer(
+    ['src/components/**', 'src/pages/**'],
+    ['framework/.+'],
+    'Screens and widgets reach the framework only through "@/framework".',
+  ),
+]
+
 export default [
   {
     ignores: [
@@ -29,8 +87,11 @@ export default [
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'vue/no-v-html': 'off',
     },
   },
+  // server HTML reaches the page only through the rich-text widget, which sanitises it
+  { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
+  { files: ['src/components/rich-text/index.vue'], rules: { 'vue/no-v-html': 'off' } },
+  ...layerRules,
   prettier,
 ]

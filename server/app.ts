@@ -1,7 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -19,6 +20,9 @@ export interface ServerOptions {
   fixturesDir?: string
   /** Server pictures, served at /static/; default: server/static. */
   staticDir?: string
+  /** Pino level; default LOG_LEVEL, else "warn" (one line per request only at "info" or below). */
+  logLevel?: string
+  /** Log at all; default false (tests), main.ts turns it on. */
   logger?: boolean
   /** The /__test/ switches; default: on when DEMO_TEST_SWITCHES is "1". */
   testSwitches?: boolean
@@ -28,6 +32,13 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ROUTES_DIR = here('./routes/')
 const DEFAULTS = { distDir: here('../dist/'), fixturesDir: here('./fixtures/'), staticDir: here('./static/') }
 const UPLOAD_LIMIT = 20 * 1024 * 1024
+/** Hashed build output never changes under its name; the page that names it must always be asked again. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+function cacheHeaders(reply: { header: (name: string, value: string) => unknown }, path: string): void {
+  if (/[\\/]assets[\\/]/.test(path)) reply.header('Cache-Control', IMMUTABLE)
+  else if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache')
+}
 
 /** Every server/routes/*.ts file default-exports one area's plugin; files starting with "_" are helpers. */
 function routeFiles(): string[] {
@@ -52,15 +63,25 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const staticDir = opts.staticDir ?? DEFAULTS.staticDir
   const switchesOn = opts.testSwitches ?? process.env.DEMO_TEST_SWITCHES === '1'
 
-  // Request lines name the path only: queries and bodies carry codes, passwords and tokens.
-  const logger = opts.logger
-    ? {
-        serializers: {
-          req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
-        },
-      }
-    : false
-  const app = Fastify({ logger })
+  const level = opts.logLevel ?? process.env.LOG_LEVEL ?? 'warn'
+  const app = Fastify({
+    logger: opts.logger ? { level } : false,
+    // one line per request (below), instead of Fastify's two
+    logController: new LogController({ disableRequestLogging: true }),
+  })
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        // the path only: queries carry codes, passwords and tokens
+        url: request.url.split('?')[0],
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    )
+  })
+  app.register(compress, { global: true })
   app.decorate('demo', new DemoState(opts.fixturesDir ?? DEFAULTS.fixturesDir))
   app.decorate('switches', switchesOn ? new TestSwitches() : null)
 
@@ -119,7 +140,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   if (staticRoots.length > 0)
     app.register(fastifyStatic, { root: staticRoots, prefix: '/static/', index: false })
   if (existsSync(join(distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    })
   } else {
     app.get('/', async (_request, reply) =>
       reply

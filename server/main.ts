@@ -14,7 +14,7 @@ try {
 
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
 console.log(
-  `澄湾通演示服务器：打开 http://${shown}:${port}/ (open it at a phone viewport, e.g. the browser's device toolbar)${app.switches ? '（测试开关 /__test/ 已开启）' : ''}`,
+  `澄湾通演示服务器：打开 http://${shown}:${port}/ (open it at a phone viewport, e.g. the browser's device toolbar)`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

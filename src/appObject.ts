@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { api } from '@/api'
 import { isRecord } from '@/api/ok'
 import { ACCESS_TOKEN, LAST_LAT, LAST_LNG, MAIN_COLOR } from '@/config/keys'
@@ -69,11 +68,13 @@ export const appObject = {
   },
 
   /** Baidu coordinates → the GCJ-02 system the maps use. */
-  zhuanhuan(locations: string): Promise<{ lat: number; lng: number }> {
+  async zhuanhuan(locations: string): Promise<{ lat: number; lng: number }> {
     const [lat, lng] = locations.split(',').map(Number)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return Promise.reject(new Error('bad coordinates'))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('bad coordinates')
+    // the converter is only needed for a route, not at start
+    const { default: gcoord } = await import('gcoord')
     const [gLng, gLat] = gcoord.transform([lng, lat], gcoord.BD09, gcoord.GCJ02)
-    return Promise.resolve({ lat: gLat, lng: gLng })
+    return { lat: gLat, lng: gLng }
   },
 
   toDaoHang(

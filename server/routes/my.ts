@@ -3,7 +3,7 @@ import { requireUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { validIdCard } from '../lib/idCard'
-import { smsCodeMatches } from '../lib/sms'
+import { sentCodeMatches } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
 
@@ -23,7 +23,6 @@ interface MySeed {
   groups: unknown[]
   roles: Record<string, Role[]>
   units: string[]
-  compounds: Record<string, string>
   /** Profile fields beyond the user record; `zhiye` must come back with every save. */
   profiles: Record<string, { mobile_1: string; zhiye: string }>
   /** Accounts whose deletion is refused. */
@@ -65,22 +64,16 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, { message: '已退出该角色' })
   })
 
-  app.get('/v6/common/api/dw/switchDw', async (request) => {
-    const user = requireUser(request)
-    const { dwid = '' } = fieldsOf(request)
-    if (!seed().units.includes(dwid)) return fail(400, '该单位不存在')
-    user.zhudw = Number(dwid)
-    return ok(null, { message: '切换成功' })
-  })
-
-  app.get('/v6/common/api/xiaoqu/switch-xiaoqu', async (request) => {
-    const user = requireUser(request)
-    const { id = '' } = fieldsOf(request)
-    const name = seed().compounds[id]
-    if (!name) return fail(400, '小区不存在')
-    user.xiaoqu = { ...user.xiaoqu, xqid: id, xqname: name }
-    return ok({ xqid: id, xqname: name, citycode: '760200' }, { message: '切换成功' })
-  })
+  // The work-unit area owns the unit switch; until it answers here, roles switch units this way.
+  if (!app.hasRoute({ method: 'GET', url: '/v6/common/api/dw/switchDw' })) {
+    app.get('/v6/common/api/dw/switchDw', async (request) => {
+      const user = requireUser(request)
+      const { dwid = '' } = fieldsOf(request)
+      if (!seed().units.includes(dwid)) return fail(400, '该单位不存在')
+      user.zhudw = Number(dwid)
+      return ok(null, { message: '切换成功' })
+    })
+  }
 
   app.get('/v6/userzhongxin/zhongxin/nicknamelist', async (request) => {
     const user = requireUser(request)
@@ -124,7 +117,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     const { mobile = '', userid = '', code = '', password = '' } = fieldsOf(request)
     if (mobile !== user.mobile) return fail(400, '原用户名不正确')
     if (password !== user.password) return fail(400, '原密码错误')
-    if (!smsCodeMatches(app.demo, userid, code)) return fail(400, '验证码错误')
+    if (!sentCodeMatches(app.demo, userid, code)) return fail(400, '验证码错误')
     if (app.demo.userByMobile(userid)) return fail(400, '该手机号已被使用')
     user.mobile = userid
     user.userid = userid

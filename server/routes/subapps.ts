@@ -25,7 +25,8 @@ function older(a: string, b: string): boolean {
 
 /**
  * The demo sub-app: shows the sign-in data the host sent and sends each event back.
- * It answers only the window that framed it, on the origin the launch came from.
+ * It answers only the window that framed it, on the origin the launch came from, and
+ * sends nothing before its launch has arrived.
  */
 const DEMO_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -51,7 +52,8 @@ button{display:block;width:100%;margin:8px 0;padding:10px;border:0;border-radius
 <script>
 (function () {
   var launch = null
-  var hostOrigin = location.origin
+  // the frame has an opaque origin of its own: the host is known once its launch arrives
+  var hostOrigin = null
   window.addEventListener('message', function (e) {
     if (e.source !== window.parent || !e.data || e.data.type !== 'cwt:launch') return
     launch = e.data
@@ -76,6 +78,7 @@ button{display:block;width:100%;margin:8px 0;padding:10px;border:0;border-radius
   document.querySelectorAll('button[data-event]').forEach(function (b) {
     b.addEventListener('click', function () {
       var name = b.getAttribute('data-event')
+      if (!hostOrigin) return
       window.parent.postMessage({ type: 'cwt:event', event: name, data: data[name]() }, hostOrigin)
     })
   })

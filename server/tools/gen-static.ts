@@ -203,6 +203,27 @@ const PNGS: Record<string, () => Raster> = {
   'mall/empty/empty_news.png': empty,
   'mall/empty/empty_search.png': empty,
   'zhengwu/nodata.png': empty,
+  // community home, houses, compound lists
+  'mall/complex/complex-complex.png': () => plainIcon(48, GREEN),
+  'mall/complex/complex-company.png': () => plainIcon(48, '#fa8c16'),
+  'mall/complex/complex-no.png': () => plainIcon(48, '#2d8cf0'),
+  'mall/icon-examine.png': () => plainIcon(40, '#faad14', false),
+  'newPages/keyhigh.png': () => plainIcon(48, GREEN),
+  'newPages/keygray.png': () => plainIcon(48, '#bfbfbf'),
+  'complex/icon-edit.png': () => plainIcon(48, '#595959'),
+  'newPages/empty/nojionxq.png': empty,
+  'static/newPages/empty/nologin.png': empty,
+  'xiaoqu/fangcanzheng.png': () => new Raster(600, 400).gradient(hex('#fff1b8'), hex('#ffd666')),
+  'complex/icon-address.png': () => plainIcon(32, '#8c8c8c'),
+  'complex/icon_dz.png': () => plainIcon(32, '#bfbfbf'),
+  'complex/icon_yz.png': () => plainIcon(32, '#f5222d'),
+  'complex/icon_sc_sh.png': () => plainIcon(32, '#595959', false),
+  'newImg/icon_card.png': () => plainIcon(32, '#2d8cf0'),
+  'newImg/icon_xin.png': () => plainIcon(32, '#f5222d'),
+  'newImg/icon_pl.png': () => plainIcon(32, '#8c8c8c'),
+  'newImg/icon_dz.png': () => plainIcon(32, '#bfbfbf'),
+  'newImg/icon_yz.png': () => plainIcon(32, '#f5222d'),
+  'newImg/icon_sc_sh.png': () => plainIcon(32, '#595959', false),
 }
 
 const ICONS: Record<string, [string, string]> = {
@@ -240,13 +261,40 @@ const CARDS: Array<[string, number, number, string, string, string, string]> = [
   ['life/card-1.svg', 710, 260, '澄湾好店', '本地商家名片', '#722ed1', '#eb2f96'],
   ['life/circle-1.svg', 710, 220, '十五分钟生活圈', '家门口的便民服务', '#13B97A', '#52c41a'],
   ['my/event-1.svg', 710, 200, '我的二维码', '出示即可核验身份', '#13B97A', '#0b7d52'],
+  ['xiaoqu/banner-1.svg', 710, 260, '滨江花园邻里节', '一起来认识你的邻居', '#13B97A', '#52c41a'],
+  ['xiaoqu/banner-2.svg', 710, 260, '垃圾分类 从我做起', '绿色家园 人人有责', '#2d8cf0', '#13c2c2'],
+  ['xiaoqu/banner-3.svg', 710, 260, '冬季消防安全', '关注身边的每一处隐患', '#f5222d', '#fa8c16'],
+  ['xiaoqu/notice.svg', 160, 120, '公告', '物业', '#fa8c16', '#d4380d'],
+  ['xiaoqu/tip-1.svg', 600, 300, '物业锦囊', '安全常识', '#13B97A', '#08979c'],
+  ['xiaoqu/huxing-1.svg', 300, 300, '户型A', '89㎡ 三室两厅', '#2d8cf0', '#1d39c4'],
+  ['xiaoqu/huxing-2.svg', 300, 300, '户型B', '120㎡ 四室两厅', '#722ed1', '#2d8cf0'],
+  ['xiaoqu/photo-1.svg', 300, 300, '小区正门', '滨江花园', '#13B97A', '#0b7d52'],
+  ['xiaoqu/photo-2.svg', 300, 300, '中心花园', '滨江花园', '#52c41a', '#13B97A'],
+  ['xiaoqu/photo-3.svg', 300, 300, '江景步道', '滨江花园', '#13c2c2', '#2d8cf0'],
   ['my/event-2.svg', 710, 200, '实名认证', '认证后可办理更多业务', '#2d8cf0', '#1d39c4'],
+  ['news/n1.svg', 300, 300, '澄湾', '要闻', '#13B97A', '#0b7d52'],
+  ['news/n2.svg', 300, 300, '政务', '公开', '#2d8cf0', '#1d39c4'],
+  ['news/n3.svg', 300, 300, '民生', '关注', '#fa8c16', '#d4380d'],
+  ['news/n4.svg', 300, 300, '城建', '动态', '#722ed1', '#eb2f96'],
+  ['activity/card-1.svg', 280, 303, '消费券', '限时领取', '#f5222d', '#fa8c16'],
+  ['activity/card-2.svg', 280, 303, '志愿积分', '兑好礼', '#13B97A', '#08979c'],
+  ['activity/card-3.svg', 280, 303, '观鸟季', '湿地公园', '#2d8cf0', '#13c2c2'],
+  ['activity/card-4.svg', 280, 303, '环湖跑', '全民健身', '#722ed1', '#2f54eb'],
+  ['posts/p1.svg', 400, 400, '清洁日', '滨江花园', '#13B97A', '#52c41a'],
+  ['posts/p2.svg', 400, 400, '电梯', '3栋2单元', '#2d8cf0', '#13c2c2'],
+  ['posts/p3.svg', 400, 400, '随手拍', '滨江路', '#fa8c16', '#f5222d'],
+  ['posts/p4.svg', 400, 400, '澄湾大桥', '晨雾', '#722ed1', '#2d8cf0'],
+  ['posts/p5.svg', 400, 400, '腊梅', '中心花园', '#eb2f96', '#fa541c'],
 ]
 
 for (const [name, [char, colour]] of Object.entries(ICONS)) write(`menu/${name}.svg`, icon(char, colour))
 for (const [path, w, h, title, sub, from, to] of CARDS) write(path, card(w, h, title, sub, from, to))
 write('avatar/wangxiaoming.svg', avatar('王', '#2d8cf0'))
 write('avatar/lina.svg', avatar('李', '#eb2f96'))
+write('posts/face-chen.svg', avatar('陈', '#fa8c16'))
+write('posts/face-zhang.svg', avatar('张', GREEN))
+write('posts/face-liu.svg', avatar('刘', '#722ed1'))
+write('posts/face-ywh.svg', avatar('业', '#f5222d'))
 for (const mid of [10001, 10002]) {
   write(
     `qrcode/user-${mid}.svg`,
@@ -254,4 +302,72 @@ for (const mid of [10001, 10002]) {
   )
 }
 for (const [path, draw] of Object.entries(PNGS)) write(path, draw().png())
+// Evaluations: staff pictures and an earlier evaluation's photos
+write('avatar/staff-chen.svg', avatar('陈', '#13B97A'))
+write('avatar/staff-lin.svg', avatar('林', '#fa8c16'))
+write('avatar/staff-huang.svg', avatar('黄', '#722ed1'))
+write('evaluation/window-1.svg', card(360, 360, '服务窗口', '现场照片一', '#2d8cf0', '#13B97A'))
+write('evaluation/window-2.svg', card(360, 360, '等候区', '现场照片二', '#fa8c16', '#eb2f96'))
+// Activities: icons of the detail screen and the pictures of the seeded activities
+const ACTIVITY_ICONS: Array<[string, number, string]> = [
+  ['icon-activity', 40, '#fa541c'],
+  ['icon-run', 40, GREEN],
+  ['icon-hot2', 32, '#f5222d'],
+  ['icon-share-w', 32, '#ffffff'],
+  ['icon-countdown', 32, '#fa8c16'],
+  ['icon-next', 64, '#f5222d'],
+  ['icon-toleft', 100, '#ffffff'],
+  ['icon-know', 100, '#13B97A'],
+]
+for (const [name, size, colour] of ACTIVITY_ICONS)
+  write(`activity/${name}.png`, plainIcon(size, colour).png())
+const ACTIVITY_PICTURES: Array<[string, string, string, string, string]> = [
+  ['run-1', '补给站志愿者', '上午场', '#13B97A', '#2d8cf0'],
+  ['run-2', '终点服务区', '下午场', '#2d8cf0', '#722ed1'],
+  ['run-3', '医疗协助', '志愿者招募', '#f5222d', '#fa8c16'],
+  ['food-1', '生蚝套餐', '双人份', '#fa8c16', '#f5222d'],
+  ['food-2', '海鲜粥', '体验券', '#13B97A', '#fadb14'],
+  ['food-3', '美食节', '入场券', '#722ed1', '#eb2f96'],
+  ['food-4', '品鉴会', '海鲜大咖', '#1d39c4', '#13B97A'],
+  ['book-1', '绘本共读', '周六', '#eb2f96', '#fa8c16'],
+  ['book-2', '绘本共读', '周日', '#fa8c16', '#13B97A'],
+  ['photo-1', '摄影大赛', '报名', '#595959', '#1d39c4'],
+  ['photo-2', '作品展', '门票', '#1d39c4', '#722ed1'],
+  ['spa-1', '温泉体验', '限时秒杀', '#f5222d', '#722ed1'],
+  ['pub-1', '亲子活动', '澄湾', '#13B97A', '#2d8cf0'],
+  ['pub-2', '运动活动', '澄湾', '#2d8cf0', '#1d39c4'],
+  ['pub-3', '公益活动', '澄湾', '#fa8c16', '#f5222d'],
+  ['pub-4', '文化活动', '澄湾', '#722ed1', '#eb2f96'],
+  ['detail-1', '活动现场', '一', '#13B97A', '#0b7d52'],
+  ['detail-2', '活动现场', '二', '#0b7d52', '#13B97A'],
+]
+for (const [name, title, sub, from, to] of ACTIVITY_PICTURES)
+  write(`activity/${name}.svg`, card(360, 360, title, sub, from, to))
+
+/** A short mono voice clip: a rising two-tone chime, 16-bit PCM. */
+function chime(seconds: number, from: number, to: number): Buffer {
+  const rate = 8000
+  const n = Math.round(rate * seconds)
+  const wav = Buffer.alloc(44 + n * 2)
+  wav.write('RIFF', 0)
+  wav.writeUInt32LE(36 + n * 2, 4)
+  wav.write('WAVEfmt ', 8)
+  wav.writeUInt32LE(16, 16)
+  wav.writeUInt16LE(1, 20)
+  wav.writeUInt16LE(1, 22)
+  wav.writeUInt32LE(rate, 24)
+  wav.writeUInt32LE(rate * 2, 28)
+  wav.writeUInt16LE(2, 32)
+  wav.writeUInt16LE(16, 34)
+  wav.write('data', 36)
+  wav.writeUInt32LE(n * 2, 40)
+  for (let i = 0; i < n; i++) {
+    const f = i < n / 2 ? from : to
+    const fade = Math.min(1, (n - i) / (rate * 0.05))
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * f * i) / rate) * 9000 * fade), 44 + i * 2)
+  }
+  return wav
+}
+write('audio/intro-pay.wav', chime(1.2, 523, 659))
+write('audio/intro-repair.wav', chime(1.2, 440, 587))
 console.log(`pictures written to ${OUT}`)

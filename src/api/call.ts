@@ -2,10 +2,12 @@ import { isTakenOver } from '@/common/service/takenOver'
 import { log } from '@/platform/log'
 import { ui } from '@/platform/ui'
 import type { Operation } from './index'
-import { answerText } from './ok'
-import type { Envelope, Fields } from './types'
+import { answerText, passes } from './ok'
+import type { Envelope, Fields, SuccessTest } from './types'
 
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
+/** What a send that got no answer shows on the screens that name it. */
+export const SEND_FAILED = '接口访问出错'
 
 export interface CallOptions<T> {
   /** Reads the payload of a passing answer; without it `data` is handed back as it came. */
@@ -16,6 +18,13 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
+  /** Toast text for a failed transfer, where a screen names it otherwise. */
+  failText?: string
+  /**
+   * For the screens that judge a shared operation otherwise than its table row (null: any
+   * envelope passes); absent: the table's own test.
+   */
+  ok?: SuccessTest | null
 }
 
 const TOAST_MS = 2000
@@ -28,7 +37,7 @@ const TOAST_MS = 2000
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
-  opts: Pick<CallOptions<unknown>, 'fallback' | 'loading' | 'quiet'> = {},
+  opts: Omit<CallOptions<unknown>, 'decode'> = {},
 ): Promise<Envelope | undefined> {
   let answer: unknown
   try {
@@ -36,10 +45,10 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    if (!opts.quiet) ui().toast(NETWORK_FAILED, TOAST_MS)
+    if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
     return undefined
   }
-  if (op.ok(answer)) return answer
+  if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
   const message = answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined

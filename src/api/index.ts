@@ -2,7 +2,7 @@ import { get, post } from '@/common/service/service'
 import { config } from '@/config'
 import type { Answer, ApiEntry, Envelope, Fields } from './types'
 import { passes } from './ok'
-import { apiServiceTable, cwappTable, loginTable } from './tables'
+import { apiServiceTable, cwappTable, loginTable, zhengwuTable } from './tables'
 
 export interface Operation {
   (fields?: Fields, loading?: boolean): Promise<Answer>
@@ -60,11 +60,13 @@ export type ApiServiceApi = Group<typeof apiServiceTable> & {
   getFileAccessHttpUrl: typeof getFileAccessHttpUrl
 }
 export type CwappApi = Group<typeof cwappTable>
+export type ZhengwuApi = Group<typeof zhengwuTable>
 
 export interface ApiClient {
   login: LoginApi
   apiService: ApiServiceApi
   cwapp: CwappApi
+  zhengwu: ZhengwuApi
 }
 
 let client: ApiClient | undefined
@@ -75,6 +77,7 @@ export function useApi(): ApiClient {
     login: group(loginTable),
     apiService: { ...group(apiServiceTable), getFileAccessHttpUrl },
     cwapp: group(cwappTable),
+    zhengwu: group(zhengwuTable),
   })
 }
 

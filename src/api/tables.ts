@@ -312,7 +312,7 @@ export const cwappTable = {
   },
   setHuodonglike: { verb: 'GET', path: '/v6/home/life/get_like', loading: 'caller', ok: status(1) },
   upstatehuodong: { verb: 'GET', path: '/v6/home/life/set/state', loading: 'caller', ok: status(1) },
-  delhuodong: { verb: 'GET', path: '/v6/home/life/huodong/del', loading: 'caller', ok: null },
+  delhuodong: { verb: 'GET', path: '/v6/home/life/huodong/del', loading: 'caller', ok: status(1) },
   ordercancel: { verb: 'GET', path: '/v6/home/life/order_sqtk', loading: 'caller', ok: status(1) },
   userorderlist: {
     verb: 'GET',
@@ -418,3 +418,19 @@ export const cwappTable = {
 export type LoginOp = keyof typeof loginTable
 export type ApiServiceOp = keyof typeof apiServiceTable
 export type CwappOp = keyof typeof cwappTable
+
+/** Unit evaluations; the paths are this app's own choice. */
+export const zhengwuTable = {
+  getYingshangDanweiPj: {
+    verb: 'GET',
+    path: '/v6/home/zhengwu/unit_evaluate',
+    loading: 'off',
+    ok: status(1),
+  },
+  saveYingshangDanweiPj: {
+    verb: 'POST',
+    path: '/v6/home/zhengwu/unit_evaluate/save',
+    loading: 'off',
+    ok: status(1),
+  },
+} as const satisfies Record<string, ApiEntry>

@@ -26,6 +26,11 @@ const apiUrl = text('VITE_API_URL', origin()).replace(/\/+$/, '')
 
 export const settings = {
   apiUrl,
+  /** Payment channels the browser stand-in offers; "none" offers none. */
+  payChannels: text('VITE_PAY_CHANNELS', 'wxpay')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '' && v !== 'none'),
   /** The sister app's server: when apiUrl is this address the app code becomes "qwb". */
   sisterApiUrl: text('VITE_SISTER_API_URL', 'https://api.qingwanbao.example'),
   uploadImgUrl: text('VITE_UPLOAD_IMG_URL', `${apiUrl}/upload/img`),

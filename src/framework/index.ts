@@ -18,6 +18,8 @@ export {
   onUnload,
   onPullDownRefresh,
   stopPullDownRefresh,
+  usePullDown,
+  ownScreenPath,
   onReachBottom,
   setNavigationBarTitle,
 } from './lifecycle'

@@ -136,10 +136,6 @@ export function setRefreshing(id: number, on: boolean): void {
   if (r) r.refreshing = on
 }
 
-export function stopAllRefreshing(): void {
-  for (const r of alive()) r.refreshing = false
-}
-
 /** For tests: an empty stack. */
 export function clearStack(): void {
   close(alive())

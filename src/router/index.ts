@@ -3,6 +3,7 @@ import { isRecord } from '@/api/ok'
 import { ACCESS_TOKEN } from '@/config/keys'
 import { LocalStorage } from '@/common/util/localStorage'
 import { wireHooks } from '@/common/service/hooks'
+import { showsInWebview } from '@/common/util/webAddress'
 import { Jump } from '@/router/jump'
 import {
   configureScreens,
@@ -32,6 +33,7 @@ export interface Route {
 
 export const NOT_FOUND = '/pages/404/404'
 export const LOGIN = '/pages/login/login'
+const WEBVIEW = '/pages/webview/webview'
 /** A second back press within this time leaves the app. */
 export const QUIT_WINDOW_MS = 1500
 
@@ -53,16 +55,25 @@ export function matchRoute(path: string): Route | undefined {
 let locked = false
 let backPresses = 0
 
+/** The user-record fetch under way; navigations while it runs join it instead of sending another. */
+let userFetch: Promise<void> | undefined
+
 function fetchUser(): Promise<void> {
-  return api.apiService.getUserInfo().then(
-    (answer) => {
-      const data = isRecord(answer) ? answer.data : undefined
-      // a missing or empty record would reach the header bar as a user
-      if (isRecord(data) && Object.keys(data).length > 0) useAppStore().setUser(data as UserRecord)
-    },
-    // a transport failure or an answer the request layer took over: go on without a user
-    (e: unknown) => log('user record unavailable', e instanceof Error ? e.message : ''),
-  )
+  userFetch ??= api.apiService
+    .getUserInfo()
+    .then(
+      (answer) => {
+        const data = isRecord(answer) ? answer.data : undefined
+        // a missing or empty record would reach the header bar as a user
+        if (isRecord(data) && Object.keys(data).length > 0) useAppStore().setUser(data as UserRecord)
+      },
+      // a transport failure or an answer the request layer took over: go on without a user
+      (e: unknown) => log('user record unavailable', e instanceof Error ? e.message : ''),
+    )
+    .finally(() => {
+      userFetch = undefined
+    })
+  return userFetch
 }
 
 /** The sign-in guard: runs before every forward navigation. */
@@ -70,13 +81,22 @@ export async function signInGuard(to: NavTarget): Promise<GuardResult> {
   log('router beforeEach', to.fullPath)
   const route = matchRoute(to.path)
   const target = route ?? (matchRoute(NOT_FOUND) as Route)
+  // a link the web view refuses (a script scheme, say) opens nothing, not an empty web view
+  if (target.path === WEBVIEW && to.options.url && !showsInWebview(to.options.url)) {
+    log('web view link refused')
+    return false
+  }
   const token = LocalStorage.getData(ACCESS_TOKEN)
   const empty = isEmptyUser(useAppStore().getUserData)
   if (target.meta.auth && !token) {
     log('sign-in needed for', target.path)
     return { kind: 'navigateTo', url: `${LOGIN}?from=${target.path}` }
   }
-  if (token && empty) await fetchUser()
+  if (token && empty) {
+    const fetching = fetchUser()
+    // only a screen that needs sign-in waits for the record; any other opens while it loads
+    if (target.meta.auth) await fetching
+  }
   // the not-found screen is no tab: a tab switch to an unknown path pushes it
   if (!route) return { kind: to.kind === 'switchTab' ? 'navigateTo' : to.kind, url: NOT_FOUND }
   if (route.alias === to.path) return { kind: to.kind, url: route.path }
@@ -157,6 +177,7 @@ export function installRouter(): void {
 /** For tests. */
 export function resetRouter(): void {
   locked = false
+  userFetch = undefined
   backPresses = 0
 }
 

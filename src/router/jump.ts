@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { logUnlessTakenOver } from '@/common/service/takenOver'
 import { hooks } from '@/common/service/hooks'
 import { isUnsafeLink } from '@/common/util/safeLink'
-import { navigateTo, switchTab } from '@/framework/navigation'
+import { navigateTo, switchTab } from '@/framework'
 import { pagePaths, tabPaths } from '@/router/pages'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
@@ -103,7 +103,12 @@ export class Jump {
   }
 
   static toWebview(url: string): void {
-    void navigateTo(`/pages/webview/webview?url=${encodeURIComponent(url)}`)
+    void navigateTo(Jump.webviewAddress(url))
+  }
+
+  /** The web view screen's address for a link (for screens that put it in their own place). */
+  static webviewAddress(url: string): string {
+    return `/pages/webview/webview?url=${encodeURIComponent(url)}`
   }
 
   /** The part before "?" is one of the four tab screens. */

@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { TIMEOUTS } from '@/config/keys'
 import { settings } from '@/config/settings'
+// the entry screen ships with the first load; every other screen is its own chunk
+import GovIndex from '@/pages/gov/index.vue'
 
 export interface PageStyle {
   /** The window title; absent: the app-wide title. */
@@ -35,7 +37,7 @@ export const pages: readonly PageEntry[] = [
     name: 'gov_index',
     style: { navigationBarTitleText: '政务', enablePullDownRefresh: true, navigationStyle: 'custom' },
     meta: { isTabBar: true, isQuit: true },
-    component: () => import('@/pages/gov/index.vue'),
+    component: () => Promise.resolve({ default: GovIndex }),
   },
   {
     path: 'pages/login/login',
@@ -363,12 +365,33 @@ export const pages: readonly PageEntry[] = [
 
 export const entryPagePath = 'pages/gov/index'
 
+/** The four tabs in bar order; icons are server pictures under `staticDomainURL`, addressed as published. */
 export const tabBar = {
   list: [
-    { text: '生活', pagePath: 'pages/life/index' },
-    { text: '政务', pagePath: 'pages/gov/index' },
-    { text: '社区', pagePath: 'pages/xiaoqu/index' },
-    { text: '工作', pagePath: 'pages/danwei/index' },
+    {
+      text: '生活',
+      pagePath: 'pages/life/index',
+      iconPath: 'newPages/tabbar/icon-home.png?111',
+      selectedIconPath: 'newPages/tabbar/icon-home-fill.png?1',
+    },
+    {
+      text: '政务',
+      pagePath: 'pages/gov/index',
+      iconPath: 'newPages/tabbar/icon-collect.png?1',
+      selectedIconPath: 'newPages/tabbar/icon-collect-fill.png?1',
+    },
+    {
+      text: '社区',
+      pagePath: 'pages/xiaoqu/index',
+      iconPath: 'newPages/tabbar/icon-community.png?1',
+      selectedIconPath: 'newPages/tabbar/icon-community-fill.png?1',
+    },
+    {
+      text: '工作',
+      pagePath: 'pages/danwei/index',
+      iconPath: 'newPages/tabbar/icon-my.png?1',
+      selectedIconPath: 'newPages/tabbar/icon-my-fill.png?11',
+    },
   ],
 } as const
 

@@ -18,9 +18,9 @@ export function signInRecordOf(answer: unknown): Record<string, unknown> | undef
   return isRecord(data) && asText(data.token) !== '' ? data : undefined
 }
 
-/** Keeps a sign-in: token, token record and the current user. */
-export function keepSignIn(record: Record<string, unknown>): void {
-  LocalStorage.setData(ACCESS_TOKEN, record)
+/** Keeps a sign-in: token, token record and the current user; false when the storage refused it. */
+export function keepSignIn(record: Record<string, unknown>): boolean {
+  return LocalStorage.setData(ACCESS_TOKEN, record)
 }
 
 export function announceSignIn(): void {

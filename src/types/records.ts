@@ -101,3 +101,33 @@ export interface SubAppLaunchRecord {
   path: string
   extraData: { tokenObj: string; token: string }
 }
+
+/** A news article in list form (news feed, news lists, search results). */
+export interface NewsArticle {
+  id?: string | number
+  article_title?: string
+  /** Picture address; "" means the row has no picture at all. */
+  article_image?: string
+  /** "1": pinned. */
+  article_top?: string | number
+  article_source?: string
+  article_time?: string
+  article_pv?: string | number
+  [key: string]: unknown
+}
+
+/** A row of the news source list: `type` 1 (number or text) is a column, anything else a unit. */
+export interface NewsSource {
+  id?: string | number
+  name?: string
+  type?: string | number
+  count?: string | number
+  [key: string]: unknown
+}
+
+/** The government home's chosen news source. */
+export interface NewsSourceChoice {
+  name: string
+  dw_id: string | number
+  type: string | number
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signInBeforeStart } from './signIn'
 
 interface Minted {
   token: string
@@ -9,12 +10,7 @@ interface Minted {
 async function signedIn(page: Page): Promise<void> {
   await page.request.post('/__test/reset')
   const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as Minted
-  await page.addInitScript((token) => {
-    if (window !== window.top) return
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify(token))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-  }, minted.token)
+  await signInBeforeStart(page, minted.token)
 }
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInBeforeStart } from './signIn'
 
 test('the built app starts at a phone viewport without page errors', async ({ page }) => {
   const errors: string[] = []
@@ -11,4 +12,18 @@ test('the built app starts at a phone viewport without page errors', async ({ pa
   expect((await registry).status()).toBe(200)
   await expect(page.getByText('政务').first()).toBeVisible()
   expect(errors).toEqual([])
+})
+
+test('signed in with a user record that takes 10 s, the start screen draws at once', async ({ page }) => {
+  await page.request.post('/__test/reset')
+  await page.request.post('/__test/override', {
+    data: { path: '/v6/common/user/xiaoqu/getUserInfo', mode: 'delay', delayMs: 10000 },
+  })
+  await signInBeforeStart(page)
+  try {
+    await page.goto('/')
+    await expect(page.getByText('政务').first()).toBeVisible({ timeout: 3000 })
+  } finally {
+    await page.request.post('/__test/reset')
+  }
 })

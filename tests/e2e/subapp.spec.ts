@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { DEMO_TOKEN as TOKEN, signInBeforeStart } from './signIn'
 
 declare global {
   interface Window {
@@ -7,21 +8,10 @@ declare global {
   }
 }
 
-const TOKEN = 'cwt-demo-13800000001'
-
 test('a module link opens the demo sub-app with the sign-in data, and its "webview" event comes back', async ({
   page,
 }) => {
-  await page.addInitScript(
-    ([token]) => {
-      // signed in before the app starts; the sub-app frame shares the origin but must not reset it
-      if (window !== window.top) return
-      localStorage.clear()
-      localStorage.setItem('newToken', JSON.stringify(token))
-      localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    },
-    [TOKEN],
-  )
+  await signInBeforeStart(page)
   const registry = page.waitForResponse((r) => r.url().includes('/v6/common/mokuai'))
   await page.goto('/')
   await registry

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { apiServiceTable, cwappTable, loginTable } from '@/api/tables'
+import { apiServiceTable, cwappTable, loginTable, zhengwuTable } from '@/api/tables'
 import type { ApiEntry, LoadingRule, SuccessTest, Verb } from '@/api/types'
 
-type Group = 'login' | 'apiService' | 'cwapp'
+type Group = 'login' | 'apiService' | 'cwapp' | 'zhengwu'
 /** 'code 200', 'code 200 #' (a number only), 'status 1', 'code 200 +data' (non-empty data), '-' (none). */
 type Ok = string
 type Row = [Group, string, Verb, string, LoadingRule, Ok]
@@ -11,6 +11,7 @@ const tables: Record<Group, Record<string, ApiEntry>> = {
   login: loginTable,
   apiService: apiServiceTable,
   cwapp: cwappTable,
+  zhengwu: zhengwuTable,
 }
 
 const H = '/v6/home'
@@ -137,7 +138,7 @@ const expected: Row[] = [
   ['cwapp', 'list_statistics', 'GET', `${H}/life/huodong/user/order/list_statistics`, 'caller', 'code 200'],
   ['cwapp', 'setHuodonglike', 'GET', `${H}/life/get_like`, 'caller', 'status 1'],
   ['cwapp', 'upstatehuodong', 'GET', `${H}/life/set/state`, 'caller', 'status 1'],
-  ['cwapp', 'delhuodong', 'GET', `${H}/life/huodong/del`, 'caller', '-'],
+  ['cwapp', 'delhuodong', 'GET', `${H}/life/huodong/del`, 'caller', 'status 1'],
   ['cwapp', 'ordercancel', 'GET', `${H}/life/order_sqtk`, 'caller', 'status 1'],
   ['cwapp', 'userorderlist', 'GET', `${H}/life/huodong/user/order/list`, 'caller', 'status 1'],
   ['cwapp', 'getWenhuaTypeList', 'GET', `${H}/life/cultural_type`, 'caller', 'status 1'],
@@ -184,6 +185,8 @@ const expected: Row[] = [
   ['cwapp', 'get_xingzhengdw_list', 'GET', `${H}/zhengwu/unit`, 'on', '-'],
   ['cwapp', 'get_pingjia_link', 'GET', `${H}/zhengwu/try_list`, 'on', '-'],
   ['cwapp', 'get_banner', 'GET', `${H}/zhengwu/get_banner_list?type=1&limit=4&code=760200`, 'on', '-'],
+  ['zhengwu', 'getYingshangDanweiPj', 'GET', '/v6/home/zhengwu/unit_evaluate', 'off', 'status 1'],
+  ['zhengwu', 'saveYingshangDanweiPj', 'POST', '/v6/home/zhengwu/unit_evaluate/save', 'off', 'status 1'],
 ]
 
 const describeOk = (ok: SuccessTest | null): Ok =>

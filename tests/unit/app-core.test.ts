@@ -8,7 +8,7 @@ import { getApp } from '@/appObject'
 import { useAppStore } from '@/store'
 import { bus } from '@/common/util/bus'
 import { hooks, wireHooks } from '@/common/service/hooks'
-import { redact } from '@/platform/log'
+import { log, redact } from '@/platform/log'
 import { BrowserStorage } from '@/platform/storage/browser'
 import { installFakes, pathOf, reply } from './helpers/fakes'
 
@@ -156,13 +156,64 @@ describe('module registry and launch', () => {
 })
 
 describe('log redaction', () => {
+  const SECRET = 'tok.SECRET-9'
+  const once = encodeURIComponent(`/v8/x?jwt_token=${SECRET}&newCode=760200`)
   it.each([
     ['url ?jwt_token=abc.def&newCode=760200', 'url ?jwt_token=***&newCode=760200'],
     ['{"token":"abc","uname":"王"}', '{"token":***,"uname":"王"}'],
     ['{"tokenObj":{"timeout":1,"createTime":2},"a":1}', '{"tokenObj":***,"a":1}'],
     ['pwd=secret1&vcode=123456', 'pwd=***&vcode=***'],
     ['card: 440301199001011234', 'card: ***'],
+    // percent-encoded once and twice, as a url option carries it
+    [
+      `router beforeEach /pages/webview/webview?url=${once}`,
+      'router beforeEach /pages/webview/webview?url=/v8/x?jwt_token=***&newCode=760200',
+    ],
+    [
+      `restore /pages/webview/webview?url=${encodeURIComponent(once)}`,
+      'restore /pages/webview/webview?url=/v8/x?jwt_token=***&newCode=760200',
+    ],
+    // every spelling the server uses
+    [
+      'newToken_Obj={"timeout":1} access_token=a2 JWT_TOKEN=a3',
+      'newToken_Obj=*** access_token=*** JWT_TOKEN=***',
+    ],
+    ['password=p1&pwd_ok=p2&userpwdok=p3&newpwd=p4', 'password=***&pwd_ok=***&userpwdok=***&newpwd=***'],
+    ['{"idcard":"4403","id_card":"4403","sfzh":"4403"}', '{"idcard":***,"id_card":***,"sfzh":***}'],
+    // code is the SMS code beside a phone number, and the region or answer code elsewhere
+    [
+      '{"mobile":"138","userid":"139","code":"4321","password":"x"}',
+      '{"mobile":"138","userid":"139","code":***,"password":***}',
+    ],
+    ['tel=138&vcode=1&code=4321', 'tel=138&vcode=***&code=***'],
+    ['{"code":200,"newCode":"760200"}', '{"code":200,"newCode":"760200"}'],
+    // JSON inside a JSON text (a push payload as text)
+    [
+      '{"payload":"{\\"url\\":\\"/x\\",\\"token\\":\\"abc\\"}"}',
+      '{"payload":"{\\"url\\":\\"/x\\",\\"token\\":***}"}',
+    ],
+    // a broken escape stays, the rest is still decoded
+    ['a=%E4%B8 b=%41 jwt_token%3Dz', 'a=%E4%B8 b=A jwt_token=***'],
   ])('%s', (input, want) => expect(redact(input)).toBe(want))
+
+  it.each([
+    ['a record', [{ jwt_token: SECRET, data: { token: SECRET } }]],
+    [
+      'a push payload as JSON text',
+      [{ title: 't', payload: JSON.stringify({ url: `/x?jwt_token=${SECRET}`, ext: {} }) }],
+    ],
+    [
+      'a push payload record with an encoded link',
+      [{ payload: { url: `/pages/webview/webview?url=${once}` } }],
+    ],
+    ['a JSON text part', [JSON.stringify({ tokenObj: { timeout: 1 }, token: SECRET })]],
+    ['an SMS form', [{ telphones: '13800000000', code: '8642' }]],
+  ])('log() of %s prints no secret', (_name, parts) => {
+    const f = installFakes()
+    log('line', ...parts)
+    expect(f.log.lines[0]).not.toMatch(/SECRET|8642|"timeout":1/)
+    expect(f.log.lines[0]).toContain('***')
+  })
 })
 
 describe('browser storage', () => {

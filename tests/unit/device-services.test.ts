@@ -247,6 +247,23 @@ describe('upload', () => {
     await expect(result).resolves.toBe('/static/upload/v.mp4')
     expect(server.requests[0]).toMatchObject({ url: config.uploadFileUrl, field: 'mypic' })
   })
+
+  it('hands extra form fields to the upload and reports its progress', async () => {
+    vi.useFakeTimers()
+    installFakes()
+    const server = new FakeUpload()
+    server.progress = [0, 40, 100]
+    uploadPort.use(server)
+    const seen: number[] = []
+    const result = upload.upload_file_server(file('a.png'), '', 'file', {
+      fields: { type: 'face' },
+      onProgress: (p) => seen.push(p),
+    })
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(result).resolves.toBe('/static/upload/x.png')
+    expect(server.requests[0].fields).toEqual({ type: 'face' })
+    expect(seen).toEqual([0, 40, 100])
+  })
 })
 
 describe('share', () => {

@@ -14,6 +14,7 @@ import type { CurrentUser } from '@/types/records'
 import type { HttpRequest } from '@/platform/http'
 import { pathOf, reply } from './helpers/fakes'
 import { installShell, SIGNED_IN, topPage } from './helpers/shell'
+import { mountScreen, unmountScreens } from './helpers/screen'
 
 const COUNT = '/v6/userzhongxin/zhongxin/message-unread-count'
 const USER = '/v6/common/user/xiaoqu/getUserInfo'
@@ -39,6 +40,7 @@ async function settle() {
 
 afterEach(() => {
   bars.splice(0).forEach((w) => w.unmount())
+  unmountScreens()
   bus.all.clear()
   unread = 3
 })
@@ -166,6 +168,27 @@ describe('header bar', () => {
     await w.findAll('.top-data__item')[2].trigger('click')
     expect(jump).toHaveBeenLastCalledWith('/pages/newIndex/newMessage')
     scannerPort.reset()
+  })
+})
+
+describe('header bar quick menu', () => {
+  it('closes on a tap outside it, stays open for a tap inside, and closes when its screen is covered', async () => {
+    installShell({ respond })
+    const { wrapper, ctx } = mountScreen(TopData)
+    await settle()
+    const pop = () => wrapper.find('.top-data__pop').exists()
+    await wrapper.find('.top-data__plus').trigger('click')
+    await wrapper.find('.top-data__pop').trigger('click')
+    expect(pop()).toBe(true)
+    document.body.click()
+    await wrapper.vm.$nextTick()
+    expect(pop()).toBe(false)
+
+    await wrapper.find('.top-data__plus').trigger('click')
+    expect(pop()).toBe(true)
+    ctx.setVisible(false)
+    await wrapper.vm.$nextTick()
+    expect(pop()).toBe(false)
   })
 })
 

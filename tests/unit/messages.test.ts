@@ -153,6 +153,25 @@ describe('my messages', () => {
     expect(raised).toEqual(['', ''])
   })
 
+  it('a second tap while the read request runs sends nothing; after the answer it sends again', async () => {
+    let answerRead: () => void = () => undefined
+    fakes = installFakes({ respond: server(rows(3)) })
+    const original = fakes.http.responder
+    fakes.http.responder = (req) =>
+      pathOf(req) === READ ? new Promise((r) => (answerRead = () => r(reply({ code: 200 })))) : original(req)
+    const { wrapper } = mountScreen(NewMessage)
+    await settle()
+    const reads = () => fakes.http.requests.filter((r) => pathOf(r) === READ).length
+    const row = () => wrapper.findAll('.new-message__row')[2]
+    await row().trigger('click')
+    await row().trigger('click')
+    expect(reads()).toBe(1)
+    answerRead()
+    await settle()
+    await row().trigger('click')
+    expect(reads()).toBe(2)
+  })
+
   it('raises nothing when marking read fails', async () => {
     fakes = installFakes({ respond: server(rows(3)) })
     const original = fakes.http.responder

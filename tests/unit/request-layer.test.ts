@@ -78,11 +78,20 @@ describe('request: answers', () => {
   it.each([
     [{ code: 200, url: '' }],
     [{ code: 200, url: null }],
+    // only a text is a link: nothing else is followed with the token
+    [{ code: 200, url: { a: 1 } }],
+    [{ code: 200, url: 5 }],
+    [{ code: 200, url: true }],
+    [{ code: 200, url: ' ' }],
     [{ code: '404', data: [1] }],
     ['plain text'],
   ])('passes %j to the caller', async (body) => {
-    installFakes({ respond: () => reply(body) })
+    vi.useFakeTimers()
+    const f = installFakes({ respond: () => reply(body) })
     await expect(request('/v6/x')).resolves.toEqual(body)
+    vi.advanceTimersByTime(3000)
+    expect(toJump).not.toHaveBeenCalled()
+    expect(f.ui.lastToast).toBeUndefined()
   })
 
   it.each([
@@ -140,7 +149,7 @@ describe('request: answers', () => {
 })
 
 describe('the one loading indicator', () => {
-  it('shows "加载中" only with the flag; the first call to finish hides it', async () => {
+  it('shows "加载中" only with the flag and stays while any call that showed it is unanswered', async () => {
     const resolvers: (() => void)[] = []
     const f = installFakes({
       respond: () => new Promise((r) => resolvers.push(() => r(reply({ code: 200 })))),
@@ -153,9 +162,19 @@ describe('the one loading indicator', () => {
     expect(f.ui.visible).toBe(true)
     resolvers[1]()
     await a
-    expect(f.ui.visible).toBe(false)
-    resolvers[2]()
+    expect(f.ui.visible).toBe(true)
     resolvers[0]()
-    await Promise.all([b, quiet])
+    await quiet
+    expect(f.ui.visible).toBe(true)
+    resolvers[2]()
+    await b
+    expect(f.ui.visible).toBe(false)
+    // a stray hide does not swallow the next show
+    f.ui.hideLoading()
+    const c = request('/c', {}, 'GET', true)
+    expect(f.ui.visible).toBe(true)
+    resolvers[3]()
+    await c
+    expect(f.ui.visible).toBe(false)
   })
 })

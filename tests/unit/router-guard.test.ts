@@ -138,6 +138,24 @@ describe('sign-in guard', () => {
     },
   )
 
+  it.each([
+    ['javascript:alert(1)'],
+    [' JAVASCRIPT:alert(1)'],
+    [encodeURIComponent('data:text/html,<script>x</script>')],
+    [encodeURIComponent(encodeURIComponent('javascript:alert(1)'))],
+  ])('a web view for the refused link %s opens nothing, typed or pushed', async (link) => {
+    const s = installShell()
+    await startFramework()
+    s.back.edit(`/pages/webview/webview?url=${link}`)
+    await settle()
+    expect(stack()).toEqual(['/pages/gov/index'])
+    await navigateTo(`/pages/webview/webview?url=${link}`)
+    expect(stack()).toEqual(['/pages/gov/index'])
+    // a link it shows still opens
+    await navigateTo(`/pages/webview/webview?url=${encodeURIComponent('/demo/x')}`)
+    expect(stack()).toEqual(['/pages/gov/index', '/pages/webview/webview?url=%2Fdemo%2Fx'])
+  })
+
   it('after the sign-out wipe no navigation fetches', async () => {
     const s = installShell({ storage: SIGNED_IN })
     Util.clearUserData()
@@ -147,18 +165,54 @@ describe('sign-in guard', () => {
     expect(s.http.requests).toHaveLength(0)
   })
 
-  it('refuses a navigation while one waits for the user record', async () => {
+  it('refuses a navigation while a sign-in screen waits for the user record', async () => {
     let answer: (r: HttpResponse) => void = () => undefined
     installShell({ storage: SIGNED_IN, respond: () => new Promise<HttpResponse>((r) => (answer = r)) })
-    const first = navigateTo('/pages/gov/noticelist')
+    const first = navigateTo('/pages/my/index')
     await settle()
     await navigateTo('/pages/search/index')
     answer(reply({ code: 200, data: USER }))
     await first
-    expect(stack()).toEqual(['/pages/gov/noticelist'])
+    expect(stack()).toEqual(['/pages/my/index'])
     // the lock is released once the first one has run
     await navigateTo('/pages/search/index')
-    expect(stack()).toEqual(['/pages/gov/noticelist', '/pages/search/index'])
+    expect(stack()).toEqual(['/pages/my/index', '/pages/search/index'])
+  })
+
+  it('a screen without sign-in opens while the user record loads; later navigations join that fetch', async () => {
+    let answer: (r: HttpResponse) => void = () => undefined
+    const s = installShell({
+      storage: SIGNED_IN,
+      respond: () => new Promise<HttpResponse>((r) => (answer = r)),
+    })
+    await reLaunch('/pages/gov/index')
+    expect(stack()).toEqual(['/pages/gov/index'])
+    await navigateTo('/pages/gov/noticelist')
+    expect(stack()).toEqual(['/pages/gov/index', '/pages/gov/noticelist'])
+    expect(s.http.requests).toHaveLength(1)
+    // a screen that needs sign-in waits for the same answer
+    const mine = navigateTo('/pages/my/index')
+    await settle()
+    expect(stack()).toHaveLength(2)
+    answer(reply({ code: 200, data: USER }))
+    await mine
+    expect(stack().at(-1)).toBe('/pages/my/index')
+    expect(s.http.requests).toHaveLength(1)
+    expect(useAppStore().getUserData).toEqual(USER)
+  })
+
+  it('a failed user record releases the lock of a sign-in screen waiting for it', async () => {
+    let fail: (e: Error) => void = () => undefined
+    installShell({
+      storage: SIGNED_IN,
+      respond: () => new Promise<HttpResponse>((_r, reject) => (fail = reject)),
+    })
+    const mine = navigateTo('/pages/my/index')
+    await settle()
+    fail(new Error('offline'))
+    await mine
+    await navigateTo('/pages/search/index')
+    expect(stack()).toEqual(['/pages/my/index', '/pages/search/index'])
   })
 })
 

@@ -322,6 +322,44 @@ describe('test switches', () => {
     expect((await get(path)).json.code).toBe(200)
   })
 
+  it('answers a path with the given JSON text verbatim, key order kept', async () => {
+    const json = '{"data":{"10":"b","2":"a"},"code":"200"}'
+    await switchOn({ path, mode: 'json', json, times: 1 })
+    const res = await app.inject({ method: 'GET', url: path })
+    expect(res.body).toBe(json)
+    expect(res.headers['content-type']).toContain('application/json')
+    for (const bad of [
+      { path, mode: 'json' },
+      { path, mode: 'json', json: '{oops' },
+    ]) {
+      expect((await app.inject({ method: 'POST', url: '/__test/override', payload: bad })).statusCode).toBe(
+        400,
+      )
+    }
+  })
+
+  it('blanks passwords, SMS codes and identity numbers in the request log, keeps the region code', async () => {
+    await app.inject({ method: 'DELETE', url: '/__test/requests' })
+    await app.inject({
+      method: 'POST',
+      url: '/v6/common/user/regNew',
+      headers: FORM,
+      payload:
+        'userid=13800000009&userpwd=abc12345&userpwdok=abc12345&vcode=1234&card=110101199003070000&code=760200',
+    })
+    await app.inject({
+      method: 'POST',
+      url: '/v6/userzhongxin/zhongxin/changeuserid',
+      headers: FORM,
+      payload: 'userid=13800000009&code=5678&password=abc12345',
+    })
+    const log = list(obj((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).requests)
+    expect(log.map((r) => obj(r).body)).toEqual([
+      { userid: '13800000009', userpwd: '', userpwdok: '', vcode: '', card: '', code: '760200' },
+      { userid: '13800000009', code: '', password: '' },
+    ])
+  })
+
   it('mints tokens for the seeded users, dated back on request', async () => {
     const res = await app.inject({
       method: 'POST',
@@ -379,6 +417,7 @@ describe('request handling', () => {
       headers: { ...FORM, jwt_token: '' },
       payload: 'dopost=login&userid=13800000001&pwd=%E5%AF%86%E7%A0%81+1&jwt_token=',
     })
+    // a wrong password: the sign-in route answers, the log keeps what was sent
     expect(res.statusCode).toBe(200)
     const log = obj(
       (await app.inject({ method: 'GET', url: '/__test/requests?path=/v6/common/user/inLogin' })).json(),
@@ -388,7 +427,7 @@ describe('request handling', () => {
         method: 'POST',
         path: '/v6/common/user/inLogin',
         query: { fmdo: 'login' },
-        body: { dopost: 'login', userid: '13800000001', pwd: '密码 1', jwt_token: '' },
+        body: { dopost: 'login', userid: '13800000001', pwd: '', jwt_token: '' },
         jwtTokenHeader: '',
       }),
     ])
@@ -459,6 +498,11 @@ describe('static files', () => {
     mkdirSync(join(dist, 'static'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澄湾通</title>')
     writeFileSync(join(dist, 'static', 'own.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(
+      join(dist, 'assets', 'index-abc123.js'),
+      `export const a = ${JSON.stringify('澄湾'.repeat(800))}\n`,
+    )
     withDist = buildServer({ distDir: dist })
     await withDist.ready()
   })
@@ -478,5 +522,17 @@ describe('static files', () => {
     const res = await withDist.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(status)
     expect(res.headers['content-type']).toContain(type)
+  })
+
+  it('caches hashed assets for good, asks for the page every time, compresses on request', async () => {
+    const asset = await withDist.inject({
+      method: 'GET',
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect(asset.headers['cache-control']).toContain('immutable')
+    expect(asset.headers['content-encoding']).toBe('gzip')
+    const page = await withDist.inject({ method: 'GET', url: '/' })
+    expect(page.headers['cache-control']).toBe('no-cache')
   })
 })

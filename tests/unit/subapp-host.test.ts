@@ -276,6 +276,22 @@ describe('sub-app events', () => {
       routed: [],
     },
     {
+      name: 'webview with a script link: the sub-app stays, nothing opens',
+      event: { event: 'webview', fromAppid: 'MALL', data: { path: ' JavaScript:alert(1)' } },
+      runtime: [],
+      routed: [],
+    },
+    {
+      name: 'webview with a script link encoded twice',
+      event: {
+        event: 'webview',
+        fromAppid: 'MALL',
+        data: { path: encodeURIComponent(encodeURIComponent('javascript:alert(1)')) },
+      },
+      runtime: [],
+      routed: [],
+    },
+    {
       name: 'a field of the wrong type',
       event: { event: 'webview', fromAppid: 'MALL', data: { path: 42 } },
       runtime: [],
@@ -341,6 +357,18 @@ describe('sub-app events', () => {
       expect(stored.timeout).toBe(259200)
       expect(stored.createTime).toBeGreaterThanOrEqual(before)
     } else expect(stored).toEqual(want)
+  })
+
+  it('token: a token too big for the storage keeps the earlier pair and throws nothing', async () => {
+    await openMall()
+    f.storage.set('newToken', 'OLD')
+    f.storage.set('newToken_Obj', { timeout: 259200, createTime: 1 })
+    f.storage.failingWrites.add('newToken')
+    expect(() =>
+      apps.emit({ event: 'token', fromAppid: 'MALL', data: { token: 'T'.repeat(6_000_000), tokenObj: '' } }),
+    ).not.toThrow()
+    expect(f.storage.get('newToken')).toBe('OLD')
+    expect(f.storage.get('newToken_Obj')).toEqual({ timeout: 259200, createTime: 1 })
   })
 
   it('openMp opens the module named by path, in any case, with the stored sign-in data', async () => {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocalStorage } from '@/common/util/localStorage'
+import { writeToken } from '@/common/util/token'
+import { storagePort } from '@/platform/storage'
+import { BrowserStorage } from '@/platform/storage/browser'
 import { bus } from '@/common/util/bus'
 import { useAppStore } from '@/store'
 import { installFakes, pathOf, reply } from './helpers/fakes'
@@ -119,5 +122,67 @@ describe('setData', () => {
     expect(f.storage.get('newToken')).toBe('T')
     expect(f.storage.get('newToken_Obj')).toEqual({ timeout: DAY3, createTime: NOW })
     expect(heard).toEqual([{ token: 'T', uname: '李' }])
+  })
+})
+
+describe('a refused storage write keeps the earlier sign-in', () => {
+  const before = { newToken: 'OLD', newToken_Obj: { timeout: DAY3, createTime: 1 } }
+
+  it.each([
+    {
+      name: 'sign-in',
+      write: () => LocalStorage.setData('newToken', { token: 'X'.repeat(100), uname: '李' }),
+    },
+    {
+      name: 'renewal-style write',
+      write: () => writeToken('NEW', { timeout: DAY3, createTime: NOW }),
+    },
+  ])('$name: quota error on the token leaves both keys, logs, reports false', ({ write }) => {
+    vi.useFakeTimers({ now: NOW })
+    const f = installFakes({ storage: before })
+    f.storage.failingWrites.add('newToken')
+    const heard: unknown[] = []
+    bus.on('userData', (u) => heard.push(u))
+    expect(write()).toBe(false)
+    expect(f.storage.get('newToken')).toBe('OLD')
+    expect(f.storage.get('newToken_Obj')).toEqual(before.newToken_Obj)
+    expect(heard).toEqual([])
+    expect(f.log.lines.some((l) => l.startsWith('sign-in not stored'))).toBe(true)
+  })
+
+  it('browser storage: a quota error in the middle puts back the record already written', () => {
+    const area = new Map<string, string>([
+      ['newToken', '"OLD"'],
+      ['newToken_Obj', '{"timeout":259200,"createTime":1}'],
+    ])
+    const quota: Storage = {
+      get length() {
+        return area.size
+      },
+      key: (i) => [...area.keys()][i] ?? null,
+      getItem: (k) => area.get(k) ?? null,
+      setItem: (k, v) => {
+        if (v.length > 1000) throw new DOMException('full', 'QuotaExceededError')
+        area.set(k, v)
+      },
+      removeItem: (k) => void area.delete(k),
+      clear: () => area.clear(),
+    }
+    installFakes()
+    storagePort.use(new BrowserStorage(quota))
+    expect(writeToken('T'.repeat(6_000_000), { timeout: DAY3, createTime: NOW })).toBe(false)
+    expect(Object.fromEntries(area)).toEqual({
+      newToken: '"OLD"',
+      newToken_Obj: '{"timeout":259200,"createTime":1}',
+    })
+    expect(writeToken('NEW', { timeout: 0, createTime: 2 })).toBe(true)
+    expect(area.get('newToken')).toBe('"NEW"')
+  })
+
+  it('the region code writer reports a refused write instead of throwing', () => {
+    const f = installFakes()
+    f.storage.failingWrites.add('newCode')
+    expect(LocalStorage.setnewCode('760200')).toBe(false)
+    expect(f.storage.get('newCode')).toBe('')
   })
 })

@@ -29,6 +29,16 @@ describe('web view screen', () => {
     expect(frame.classes()).not.toContain('webview__frame--hidden')
   })
 
+  it('frames the page in a sandbox: no navigation of the app, no pop-ups, the default referrer policy', async () => {
+    installFakes()
+    const { wrapper } = mountScreen(Webview, { url: encodeURIComponent('/demo/subapp') })
+    await nextTick()
+    const frame = wrapper.find('iframe')
+    const flags = (frame.attributes('sandbox') ?? '').split(/\s+/)
+    expect(flags.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    expect(frame.attributes('referrerpolicy')).toBeUndefined()
+  })
+
   it.each<{ name: string; options: Record<string, string>; loading: boolean }>([
     { name: 'without a link the loading widget stays and nothing loads', options: {}, loading: true },
     {

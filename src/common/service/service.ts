@@ -1,10 +1,10 @@
 import { config } from '@/config'
-import { ACCESS_TOKEN, TIMEOUTS } from '@/config/keys'
+import { TIMEOUTS } from '@/config/keys'
 import { http as httpClient, type HttpResponse } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { hooks } from '@/common/service/hooks'
+import { storedToken } from '@/common/service/storedSignIn'
 import type { Answer, Fields } from '@/api/types'
 import { TakenOver } from './takenOver'
 
@@ -16,15 +16,7 @@ export const STATUS_TEXTS: Record<number, string> = {
 
 const REDIRECT_DELAY_MS = 2000
 
-function readToken(): string {
-  try {
-    const t = storage().get(ACCESS_TOKEN)
-    return typeof t === 'string' ? t : t == null ? '' : String(t)
-  } catch {
-    log('getTokenStorage')
-    return ''
-  }
-}
+const readToken = (): string => storedToken(() => log('getTokenStorage'))
 
 /** Missing values go out as "", never as the texts "undefined" or "null". */
 function toFormFields(fields: Fields | undefined): Record<string, string> {
@@ -60,8 +52,9 @@ export function checkEnvelope(body: unknown): void {
     takeOverLogin(message)
     throw new TakenOver('login')
   }
-  if (env.url !== undefined && env.url !== null && env.url !== '') {
-    takeOverUrl(message, String(env.url))
+  // only a text names a link; an object or a number would become "/[object Object]" or "/5"
+  if (typeof env.url === 'string' && env.url.trim() !== '') {
+    takeOverUrl(message, env.url)
     throw new TakenOver('url')
   }
 }

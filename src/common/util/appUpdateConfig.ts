@@ -1,5 +1,6 @@
 import { api } from '@/api'
-import { isRecord } from '@/api/ok'
+import { callData } from '@/api/call'
+import { isRecord } from '@/types/guards'
 import { MAIN_COLOR } from '@/config/keys'
 import { trustedPackageUrl } from '@/common/util/subApp'
 import {
@@ -33,41 +34,32 @@ export async function getServerNo(
   callback: (record: UpdateRecord) => void,
 ): Promise<void> {
   const facts = device().facts()
-  let answer: unknown
-  try {
-    answer = await api.cwapp.versionmanage({
-      appid: facts.appId,
-      version: facts.version,
-      versionName: info.versionName,
-    })
-  } catch {
-    return
-  }
-  if (!api.cwapp.versionmanage.ok(answer) || !isRecord(answer) || !isRecord(answer.data)) return
-  const record = trustedRecord(answer.data)
-  if (record) callback(record)
+  // the check runs unasked: a refusal or a failure tells the user nothing
+  const record = await callData(
+    api.cwapp.versionmanage,
+    { appid: facts.appId, version: facts.version, versionName: info.versionName },
+    { quiet: true, decode: (d) => (isRecord(d) ? updateRecordOf(d) : undefined) },
+  )
+  if (record && trusted(record)) callback(record)
 }
 
-/** The update record of a version answer, unless its package comes from an untrusted address. */
-export function trustedRecord(data: Record<string, unknown>): UpdateRecord | undefined {
-  const record = updateRecordOf(data)
-  if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
-    log('update package address refused', record.downloadUrl)
-    void ui().modal({
-      title: '安装失败',
-      content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
-      showCancel: false,
-    })
-    return undefined
-  }
-  return record
+/** A package only from a trusted address; the user is told when one is refused. */
+function trusted(record: UpdateRecord): boolean {
+  if (!record.downloadUrl || trustedPackageUrl(record.downloadUrl)) return true
+  log('update package address refused', record.downloadUrl)
+  void ui().modal({
+    title: '安装失败',
+    content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
+    showCancel: false,
+  })
+  return false
 }
 
-/** Hands an answer already in hand to the installer, without asking the server again. */
+/** Hands a version answer already in hand to the installer, without asking the server again. */
 export function installUpdate(data: Record<string, unknown>): void {
-  const record = trustedRecord(data)
-  if (record)
-    appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
+  const record = updateRecordOf(data)
+  if (!trusted(record)) return
+  appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
 }
 
 export const appUpdateConfig: AppUpdateSettings = {

@@ -50,3 +50,10 @@ export const filledRule = (test: (v: string) => boolean, message: string): FormR
   validator: (v) => v === '' || v === undefined || v === null || test(String(v)),
   trigger: TRIGGERS,
 })
+
+/** A rule of a form: whether it holds, and the text to show when it does not. */
+export type Rule = readonly [holds: boolean, text: string]
+
+/** The text of the first rule that fails, in the order given; undefined when all hold. */
+export const firstFailure = (rules: readonly Rule[]): string | undefined =>
+  rules.find(([holds]) => !holds)?.[1]

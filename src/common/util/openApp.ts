@@ -9,7 +9,8 @@ import { downloader } from '@/platform/download'
 import { installer, InstallError } from '@/platform/installer'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { asText as text, storedToken } from '@/common/util/text'
+import { asText as text } from '@/common/util/text'
+import { storedToken } from '@/common/util/token'
 
 export { downloadPopup }
 

@@ -4,7 +4,8 @@ import { platformName } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { asText as text, storedToken } from '@/common/util/text'
+import { asText as text } from '@/common/util/text'
+import { storedToken } from '@/common/util/token'
 
 export function clearPush(): void {
   push().clearTray()

@@ -1,17 +1,18 @@
 import { isRecord } from '@/api/ok'
 import { config } from '@/config'
-import { ACCESS_TOKEN, MAIN_COLOR, TIMEOUTS, TOKEN_OBJ, TOKEN_TIMEOUT } from '@/config/keys'
+import { MAIN_COLOR, TIMEOUTS, TOKEN_TIMEOUT } from '@/config/keys'
 import { hooks } from '@/common/service/hooks'
 import { downloader } from '@/platform/download'
 import { overlay } from '@/platform/overlay'
 import { subApps, type SubAppAnswer, type SubAppMenuItem } from '@/platform/subApp'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { useAppStore } from '@/store'
 import type { SubAppLaunchRecord, TokenRecord } from '@/types/records'
 import { asText as text } from '@/common/util/text'
 import { launchRecord } from '@/common/util/subAppLaunch'
+import { showsInWebview } from '@/common/util/webAddress'
+import { subAppSignInAsStored, writeToken } from '@/common/util/token'
 
 export type { SubAppLaunchRecord }
 
@@ -191,12 +192,13 @@ const handlers: Record<
       typeof d.token === 'string' &&
       (d.tokenObj === undefined || typeof d.tokenObj === 'string' || isRecord(d.tokenObj)),
     run(_from, d) {
-      storage().set(TOKEN_OBJ, tokenRecordFrom(d.tokenObj))
-      storage().set(ACCESS_TOKEN, d.token)
+      // a refused write keeps the earlier pair; writeToken logs it
+      writeToken(text(d.token), tokenRecordFrom(d.tokenObj))
     },
   },
   webview: {
-    valid: (d) => typeof d.path === 'string',
+    // a link the web view would refuse leaves the sub-app where it is
+    valid: (d) => typeof d.path === 'string' && showsInWebview(d.path),
     run(from, d) {
       void hideSubApp(from)
       hooks.toJump(`/pages/webview/webview?url=${encodeURIComponent(text(d.path))}`)
@@ -208,12 +210,7 @@ const handlers: Record<
       const mod = useAppStore().getModuleData(text(d.path).toLowerCase())
       if (!mod || !text(mod.appid)) return
       // unlike a launch from a link, no stored record goes out as the JSON of ""
-      void initMP(
-        launchRecord(mod, text(d.url), {
-          tokenObj: JSON.stringify(storage().get(TOKEN_OBJ)),
-          token: text(storage().get(ACCESS_TOKEN)),
-        }),
-      )
+      void initMP(launchRecord(mod, text(d.url), subAppSignInAsStored()))
     },
   },
   openNativeplugins: {

@@ -1,4 +1,3 @@
-import { ACCESS_TOKEN } from '@/config/keys'
 import { storage } from '@/platform/storage'
 
 /** A value as text; missing values are "". */
@@ -13,6 +12,3 @@ export function storedText(key: string): string {
     return ''
   }
 }
-
-/** The stored sign-in token, read directly (no expiry test). */
-export const storedToken = (): string => storedText(ACCESS_TOKEN)

@@ -31,6 +31,14 @@ function refusalText(res: UploadResponse): string {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+/** What the screens that upload to the two endpoints themselves add to a file. */
+export interface UploadExtras {
+  /** Text fields sent beside the file. */
+  fields?: Record<string, string>
+  /** Whole percentages of the file sent so far. */
+  onProgress?: (percent: number) => void
+}
+
 /** Sends picked images, videos and files to the upload server. */
 export class upload {
   /** Uploads one file; "file" goes to the image endpoint, any other field name to the file endpoint. */
@@ -38,11 +46,19 @@ export class upload {
     filePath: Blob | string,
     _ignored?: unknown,
     fieldName = 'file',
+    extras: UploadExtras = {},
   ): Promise<string> {
     const url = fieldName === 'file' ? config.uploadImgUrl : config.uploadFileUrl
     let res: UploadResponse
     try {
-      res = await uploader().send({ url, field: fieldName, file: filePath, timeoutMs: TIMEOUTS.upload })
+      res = await uploader().send({
+        url,
+        field: fieldName,
+        file: filePath,
+        fields: extras.fields,
+        onProgress: extras.onProgress,
+        timeoutMs: TIMEOUTS.upload,
+      })
     } catch (e) {
       log('upload failed', e)
       ui().toast('上传失败')

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { isUnsafeLink } from './safeLink'
 
 /** Decodes until no "%" is left; a malformed escape ends it with what was decoded so far. */
@@ -63,4 +64,9 @@ export function webviewAddress(
   const sep = link.includes('?v=') || !link.includes('?') ? '?' : '&'
   const query = `jwt_token=${encodeURIComponent(q.token)}&tokenObj=${encodeURIComponent(q.tokenObj)}&newCode=${encodeURIComponent(q.newCode)}`
   return { src: resolve(`${link}${sep}${query}`).href, isOther: false }
+}
+
+/** True when the web view screen would show this `url` option; for any other, no web view opens. */
+export function showsInWebview(option: string, apiUrl: string = config.apiUrl): boolean {
+  return webviewAddress(option, apiUrl, () => ({ token: '', tokenObj: '', newCode: '' })) !== undefined
 }

@@ -89,6 +89,8 @@ const URL_ATTRS = ['src', 'href', 'poster']
 const UNSAFE_CSS =
   /expression\s*\(|javascript:|vbscript:|url\s*\(|@import|behavior\s*:|-moz-binding|^\s*position\s*:/i
 
+const APP_CLASS = /^(van|cw|app)-/i
+
 /** http(s), protocol-relative or relative; any other scheme is refused. */
 export function isSafeUrl(value: string): boolean {
   // browsers ignore control characters and blanks inside a scheme
@@ -115,6 +117,13 @@ function installHooks(): void {
       const v = node.getAttribute(name)
       if (v !== null && !isSafeUrl(v)) node.removeAttribute(name)
     }
+    // the app's own global classes (Vant's overlays among them) could lay server HTML over the screen
+    const cls = node.getAttribute('class')
+    if (cls !== null) {
+      const kept = cls.split(/\s+/).filter((c) => c && !APP_CLASS.test(c))
+      if (kept.length) node.setAttribute('class', kept.join(' '))
+      else node.removeAttribute('class')
+    }
     const style = node.getAttribute('style')
     if (style !== null) {
       const cleaned = cleanStyle(style)
@@ -124,12 +133,36 @@ function installHooks(): void {
   })
 }
 
+const CANARY_IN = '<p>a</p><img src="x" onerror="alert(1)"><script>alert(1)</script>'
+const CANARY_OUT = '<p>a</p><img src="x">'
+let working: boolean | undefined
+
+/**
+ * DOMPurify hands its input back unchanged where the DOM does not support it (old web
+ * views); one probe at first use decides, and without a working cleaner HTML is shown as text.
+ */
+function cleanerWorks(): boolean {
+  if (working === undefined) {
+    working =
+      DOMPurify.isSupported &&
+      DOMPurify.sanitize(CANARY_IN, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS }) === CANARY_OUT
+  }
+  return working
+}
+
+function asText(html: string): string {
+  const box = document.createElement('div')
+  box.textContent = html
+  return box.innerHTML
+}
+
 /** Extra styles per tag name, e.g. `{ img: 'max-width:100%' }`. */
 export type TagStyle = Record<string, string>
 
 /** The inert form of server HTML; `tagStyle` is added after cleaning, so it is trusted. */
 export function sanitizeHtml(html: unknown, tagStyle: TagStyle = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  if (!cleanerWorks()) return asText(html)
   installHooks()
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
@@ -149,4 +182,13 @@ export function sanitizeHtml(html: unknown, tagStyle: TagStyle = {}): string {
   const box = document.createElement('div')
   box.appendChild(fragment)
   return box.innerHTML
+}
+
+/** The text of an HTML fragment, without its tags; parsed in an inert document, so nothing runs or loads. */
+export function htmlText(html: unknown): string {
+  const source = typeof html === 'string' ? html : ''
+  if (!source) return ''
+  const doc = new DOMParser().parseFromString(source, 'text/html')
+  for (const el of Array.from(doc.querySelectorAll('script,style,template'))) el.remove()
+  return (doc.body.textContent ?? '').trim()
 }

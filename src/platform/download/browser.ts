@@ -1,17 +1,10 @@
-import { TransportError } from '../http'
+import { timedFetch } from '../http/timedFetch'
 import type { DownloadPort, DownloadResult } from './index'
 
 /** fetch with a streamed body, so progress follows Content-Length. */
 export class BrowserDownload implements DownloadPort {
-  async download(
-    url: string,
-    onProgress: (percent: number) => void,
-    timeoutMs: number,
-  ): Promise<DownloadResult> {
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), timeoutMs)
-    try {
-      const res = await fetch(url, { signal: ctrl.signal })
+  download(url: string, onProgress: (percent: number) => void, timeoutMs: number): Promise<DownloadResult> {
+    return timedFetch(url, {}, timeoutMs, 'download', async (res) => {
       if (res.status !== 200) {
         await res.body?.cancel().catch(() => undefined)
         return { status: res.status }
@@ -38,11 +31,6 @@ export class BrowserDownload implements DownloadPort {
       }
       report(100)
       return { status: 200, file: new Blob(chunks, { type: res.headers.get('Content-Type') ?? '' }) }
-    } catch (e) {
-      if (ctrl.signal.aborted) throw new TransportError('download timed out', 'timeout')
-      throw new TransportError(e instanceof Error ? e.message : 'network failure', 'network')
-    } finally {
-      clearTimeout(timer)
-    }
+    })
   }
 }

@@ -1,5 +1,4 @@
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 import { AUTH_DENY, type LocationError, type LocationPort, type Position } from './index'
 
 const PERMISSION_DENIED = 1
@@ -26,6 +25,7 @@ export class CapacitorLocation implements LocationPort {
     } catch (e) {
       throw toLocationError(e)
     }
+    const { default: gcoord } = await import('gcoord')
     const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
     return { latitude: lat, longitude: lng, accuracy: coords.accuracy }
   }

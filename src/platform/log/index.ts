@@ -1,41 +1,17 @@
 import { definePort } from '../port'
+import { redact, redactValue } from './redact'
+
+export { redact, redactValue, decodeEscapes } from './redact'
 
 export interface LogPort {
   write(line: string): void
 }
 
-/** Field names whose values never reach a log line. */
-const SECRET_KEYS = [
-  'jwt_token',
-  'token',
-  'tokenObj',
-  'newToken',
-  'newToken_Obj',
-  'pwd',
-  'pwd_ok',
-  'password',
-  'userpwd',
-  'userpwdok',
-  'vcode',
-  'code_sms',
-  'card',
-  'smsCode',
-]
-const SECRET_RE = new RegExp(
-  // key=value in queries, "key":"value" / "key":{...} in JSON, key: value in text
-  `(["']?\\b(?:${SECRET_KEYS.join('|')})\\b["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|\\{[^}]*\\}|[^&\\s,;}"]+)`,
-  'gi',
-)
-
-export function redact(text: string): string {
-  return text.replace(SECRET_RE, (_m, key: string) => `${key}***`)
-}
-
 function stringify(part: unknown): string {
-  if (typeof part === 'string') return part
+  if (typeof part === 'string') return redactValue(part) as string
   if (part instanceof Error) return `${part.name}: ${part.message}`
   try {
-    return JSON.stringify(part)
+    return JSON.stringify(redactValue(part))
   } catch {
     return String(part)
   }

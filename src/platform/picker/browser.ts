@@ -69,4 +69,9 @@ export class BrowserPicker implements PickerPort {
     const [file] = await pick('video/*', false)
     return file
   }
+
+  async documents(count: number, accept = ''): Promise<File[]> {
+    const files = await pick(accept, count > 1)
+    return files.slice(0, Math.max(1, count))
+  }
 }

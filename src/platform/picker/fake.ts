@@ -4,6 +4,7 @@ export class FakePicker implements PickerPort {
   constructor(
     public picked: File[] = [],
     public pickedVideo?: File,
+    public pickedDocuments: File[] = [],
   ) {}
   readonly counts: number[] = []
   async images(count: number): Promise<File[]> {
@@ -22,5 +23,10 @@ export class FakePicker implements PickerPort {
   }
   async video(): Promise<File | undefined> {
     return this.pickedVideo
+  }
+  readonly documentAccepts: (string | undefined)[] = []
+  async documents(count: number, accept?: string): Promise<File[]> {
+    this.documentAccepts.push(accept)
+    return this.pickedDocuments.slice(0, count)
   }
 }

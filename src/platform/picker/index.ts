@@ -15,6 +15,8 @@ export interface PickerPort {
   croppedImage(opts: CropOptions): Promise<File | undefined>
   /** One video; undefined when cancelled. */
   video(): Promise<File | undefined>
+  /** Up to `count` documents of the given types (an `accept` list; default: any file); [] when cancelled. */
+  documents(count: number, accept?: string): Promise<File[]>
 }
 
 export const pickerPort = definePort<PickerPort>(() => new BrowserPicker())

@@ -19,6 +19,27 @@ export class BrowserStorage implements StoragePort {
     this.area.setItem(key, JSON.stringify(value === undefined ? '' : value))
   }
 
+  setAll(entries: Record<string, unknown>): void {
+    const before: [string, string | null][] = []
+    try {
+      for (const [key, value] of Object.entries(entries)) {
+        before.push([key, this.area.getItem(key)])
+        this.set(key, value)
+      }
+    } catch (e) {
+      // put back what was there; a failed setItem has left its own key untouched
+      for (const [key, raw] of before.reverse()) {
+        try {
+          if (raw === null) this.area.removeItem(key)
+          else this.area.setItem(key, raw)
+        } catch {
+          // the old value fitted before; nothing more can be done here
+        }
+      }
+      throw e
+    }
+  }
+
   remove(key: string): void {
     this.area.removeItem(key)
   }

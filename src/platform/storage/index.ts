@@ -5,6 +5,8 @@ import { BrowserStorage } from './browser'
 export interface StoragePort {
   get(key: string): unknown
   set(key: string, value: unknown): void
+  /** Writes every entry or, when one write fails, none: the earlier values stay and the failure is thrown. */
+  setAll(entries: Record<string, unknown>): void
   remove(key: string): void
   /** Removes every key. */
   clear(): void

@@ -22,7 +22,8 @@ type Installs = Record<string, { version: string | null; entry?: string }>
 interface Running {
   layer: HTMLDivElement
   frame: HTMLIFrameElement
-  origin: string
+  /** Documents loaded in the frame so far; only the first, the one the launch went to, may send events. */
+  loads: number
 }
 
 const ok = (): SubAppAnswer => ({ code: 0 })
@@ -64,10 +65,31 @@ async function readManifest(file: Blob): Promise<Manifest> {
 
 const backEnd = (): URL => new URL(`${settings.apiUrl}/`)
 
+/** A sub-app's start page: an http(s) page on the back end, or nothing. */
+function entryOnBackEnd(entry: string | undefined, appid: string): URL | undefined {
+  try {
+    const url = new URL(entry ?? `/subapps/${encodeURIComponent(appid)}/index.html`, backEnd())
+    const ok = (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === backEnd().origin
+    return ok ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
- * Sub-apps as full-screen layers, each an iframe on the sub-app's entry page on the back
- * end. The sign-in data goes in by postMessage; events come back the same way and count
- * only when they come from the very frame opened, on the entry page's origin.
+ * Sub-app frames run with an opaque origin: no page of the back end, of the web view or of
+ * the app can script them, and they can script nothing but themselves. No top navigation,
+ * no pop-ups.
+ */
+export const SUBAPP_SANDBOX = 'allow-scripts allow-forms'
+/** The origin the browser gives messages from a sandboxed frame without allow-same-origin. */
+const OPAQUE = 'null'
+
+/**
+ * Sub-apps as full-screen layers, each a sandboxed iframe on the sub-app's entry page on
+ * the back end. The launch record goes in by postMessage to that frame alone, once, when
+ * its page has loaded; events come back the same way and count only from the very window
+ * of a frame opened in this run, while it still shows the page the launch went to.
  */
 export class BrowserSubApps implements SubAppPort {
   private readonly running = new Map<string, Running>()
@@ -85,10 +107,14 @@ export class BrowserSubApps implements SubAppPort {
     window.addEventListener('pagehide', () => this.persist())
   }
 
-  /** The start page: the package's entry, or /subapps/<appid>/index.html on the back end. */
-  entryUrl(appid: string): URL {
-    const entry = this.installs()[appid]?.entry
-    return new URL(entry ?? `/subapps/${encodeURIComponent(appid)}/index.html`, backEnd())
+  /**
+   * The start page: the package's entry, or /subapps/<appid>/index.html on the back end.
+   * The install list lives in storage that pages can write, so it is checked on every read.
+   */
+  entryUrl(appid: string): URL | undefined {
+    const found = this.installs()[appid]
+    const entry = isRecord(found) && typeof found.entry === 'string' ? found.entry : undefined
+    return entryOnBackEnd(entry, appid)
   }
 
   private read(): Installs {
@@ -135,24 +161,27 @@ export class BrowserSubApps implements SubAppPort {
     const manifest = await readManifest(pkg.file)
     if (manifest.appid && manifest.appid !== appid) return fail(-2, 'package belongs to another sub-app')
     // sub-app pages run only from the back end's own origin
-    if (manifest.entry && new URL(manifest.entry, backEnd()).origin !== backEnd().origin) {
-      return fail(-3, 'entry page off the back end')
-    }
+    if (!entryOnBackEnd(manifest.entry, appid)) return fail(-3, 'entry page off the back end')
     this.record(appid, manifest.version, manifest.entry)
     return ok()
   }
 
   async open(opts: SubAppOpenOptions): Promise<SubAppAnswer> {
     if (!this.installs()[opts.appid]) return fail(-1, 'not installed')
-    this.running.get(opts.appid)?.layer.remove()
     const entry = this.entryUrl(opts.appid)
+    if (!entry) return fail(-3, 'entry page off the back end')
     if (opts.path) entry.hash = `/${opts.path.replace(/^\/+/, '')}`
+    this.running.get(opts.appid)?.layer.remove()
     const run = this.mount(opts.appid, entry)
     this.running.set(opts.appid, run)
     run.frame.addEventListener('load', () => {
+      run.loads++
+      // an opaque origin cannot be named as a target: the launch goes to this window only,
+      // and only to the first page, never to one the frame was sent on to later
+      if (run.loads !== 1) return
       run.frame.contentWindow?.postMessage(
         { type: LAUNCH_TYPE, appid: opts.appid, path: opts.path, extraData: opts.extraData },
-        run.origin,
+        '*',
       )
     })
     return ok()
@@ -189,10 +218,11 @@ export class BrowserSubApps implements SubAppPort {
   }
 
   private onMessage(e: MessageEvent): void {
+    if (!e.source) return
     for (const [appid, run] of this.running) {
       if (e.source !== run.frame.contentWindow) continue
-      if (e.origin !== run.origin) {
-        log('sub-app message from an unexpected origin ignored', appid)
+      if (e.origin !== OPAQUE || run.loads !== 1) {
+        log('sub-app message from a page other than its launch page ignored', appid)
         return
       }
       const msg: unknown = e.data
@@ -253,11 +283,11 @@ export class BrowserSubApps implements SubAppPort {
     const frame = document.createElement('iframe')
     frame.src = entry.toString()
     frame.title = appid
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+    frame.setAttribute('sandbox', SUBAPP_SANDBOX)
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' })
 
     layer.append(frame, bar)
     document.body.appendChild(layer)
-    return { layer, frame, origin: entry.origin }
+    return { layer, frame, loads: 0 }
   }
 }

@@ -1,4 +1,5 @@
 import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import { LoadingCount } from './loadingCount'
 
 /** Records what would be shown; modal and action sheet answers are queued by the test. */
 export class FakeUi implements UiPort {
@@ -7,7 +8,7 @@ export class FakeUi implements UiPort {
   readonly sheets: ActionSheetOptions[] = []
   loadingShown = 0
   loadingText: string | undefined
-  visible = false
+  private readonly loadingCount = new LoadingCount()
   modalAnswers: boolean[] = []
   sheetAnswers: number[] = []
 
@@ -17,10 +18,14 @@ export class FakeUi implements UiPort {
   showLoading(text?: string): void {
     this.loadingShown++
     this.loadingText = text
-    this.visible = true
+    this.loadingCount.show()
   }
   hideLoading(): void {
-    this.visible = false
+    this.loadingCount.hide()
+  }
+  /** Whether the busy indicator is on screen. */
+  get visible(): boolean {
+    return this.loadingCount.shown
   }
   async modal(opts: ModalOptions): Promise<boolean> {
     this.modals.push(opts)

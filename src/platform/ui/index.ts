@@ -19,7 +19,10 @@ export interface ActionSheetOptions {
 export interface UiPort {
   /** A plain short message without an icon; a new one replaces the one on screen. */
   toast(text: string, durationMs?: number): void
-  /** The app's one busy indicator: shown until `hideLoading`, whoever asked for it. */
+  /**
+   * The app's one busy indicator. Shows and hides are counted: it stays until every
+   * `showLoading` has had its `hideLoading`; a later show only changes the text.
+   */
   showLoading(text?: string): void
   hideLoading(): void
   /** Resolves true on confirm, false on cancel. */

@@ -9,6 +9,7 @@ import {
   showToast,
 } from 'vant'
 import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import { LoadingCount } from './loadingCount'
 import { openTransientSheet } from './transientSheet'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -19,6 +20,7 @@ type ToastHandle = ReturnType<typeof showToast>
  */
 export class VantUi implements UiPort {
   private loadingHandle: ToastHandle | null = null
+  private readonly loadingCount = new LoadingCount()
   private messageHandle: ToastHandle | null = null
 
   constructor() {
@@ -31,6 +33,7 @@ export class VantUi implements UiPort {
   }
 
   showLoading(text?: string): void {
+    this.loadingCount.show()
     if (this.loadingHandle) {
       this.loadingHandle.message = text ?? ''
       return
@@ -44,6 +47,7 @@ export class VantUi implements UiPort {
   }
 
   hideLoading(): void {
+    if (!this.loadingCount.hide()) return
     this.loadingHandle?.close()
     this.loadingHandle = null
   }
@@ -75,7 +79,8 @@ export class VantUi implements UiPort {
         title: opts.title,
         actions: opts.items.map((name) => ({ name })),
         cancelText: opts.cancelText ?? '取消',
-        closeOnClickAction: true,
+        // Vant closes before it reports the choice; closing here would read as a cancel
+        closeOnClickAction: false,
         onSelect: (_: unknown, index: number) => finish(index),
         onCancel: () => finish(-1),
       }),

@@ -7,22 +7,39 @@ function nameOf(file: Blob | string, given?: string): string {
   return 'upload'
 }
 
-/** A multipart POST with the one file field; no token, no other fields. */
+async function blobOf(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  try {
+    return await (await fetch(file)).blob()
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : 'file not readable', 'network')
+  }
+}
+
+/** A multipart POST: the text fields, then the one file field; no token. XHR, for upload progress. */
 export class BrowserUpload implements UploadPort {
   async send(req: UploadRequest): Promise<UploadResponse> {
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), req.timeoutMs)
-    try {
-      const blob = typeof req.file === 'string' ? await (await fetch(req.file)).blob() : req.file
-      const form = new FormData()
-      form.append(req.field, blob, nameOf(req.file, req.fileName))
-      const res = await fetch(req.url, { method: 'POST', body: form, signal: ctrl.signal })
-      return { status: res.status, body: parseBody(await res.text()) }
-    } catch (e) {
-      if (ctrl.signal.aborted) throw new TransportError('upload timed out', 'timeout')
-      throw new TransportError(e instanceof Error ? e.message : 'network failure', 'network')
-    } finally {
-      clearTimeout(timer)
-    }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.fields ?? {})) form.append(k, v)
+    form.append(req.field, await blobOf(req.file), nameOf(req.file, req.fileName))
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', req.url)
+      xhr.timeout = req.timeoutMs
+      const onProgress = req.onProgress
+      if (onProgress) {
+        let last = -1
+        xhr.upload.onprogress = (e) => {
+          if (!e.lengthComputable || e.total <= 0) return
+          const p = Math.min(100, Math.floor((e.loaded / e.total) * 100))
+          if (p !== last) onProgress((last = p))
+        }
+      }
+      xhr.onload = () => resolve({ status: xhr.status, body: parseBody(xhr.responseText) })
+      xhr.ontimeout = () => reject(new TransportError('upload timed out', 'timeout'))
+      xhr.onerror = () => reject(new TransportError('network failure', 'network'))
+      xhr.onabort = () => reject(new TransportError('upload aborted', 'network'))
+      xhr.send(form)
+    })
   }
 }

@@ -8,6 +8,10 @@ export interface UploadRequest {
   /** The file itself, or an address (blob:, data:, http) to read it from. */
   file: Blob | string
   fileName?: string
+  /** Text fields sent beside the file. */
+  fields?: Record<string, string>
+  /** Whole percentages 0–100 of the body sent so far. */
+  onProgress?: (percent: number) => void
   timeoutMs: number
 }
 

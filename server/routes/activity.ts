@@ -1,0 +1,497 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser, signedInUser } from '../lib/auth'
+import { fail, ok } from '../lib/envelope'
+import { fieldsOf, pathOf } from '../lib/fields'
+import type { DemoUser } from '../lib/state'
+import { absoluteUrl } from '../lib/urls'
+
+interface SubSeed {
+  id: number
+  title: string
+  type: number
+  price: string
+  original_price: string
+  pay_num: number
+  buy_num: number
+  max_num: number
+  get_huodong_order_count: number
+  /** Seconds from now to the end; negative: already ended. */
+  end_offset: number
+  photo: string
+  content: string
+  buy_face_list: string[]
+  /** Its payment tickets come without `package`. */
+  no_package?: boolean
+}
+
+interface ActivitySeed {
+  id: number
+  title: string
+  type: number
+  owner: number
+  changsuo_name: string
+  mobile: string
+  fenshu: string
+  device_lat: string
+  device_lng: string
+  address: string
+  url: string
+  subs: SubSeed[]
+}
+
+interface OrderItem {
+  sub: number
+  goods_nums: number
+  /** Cents, from our own price. */
+  cents: number
+}
+
+interface OrderSeed {
+  order_id: number
+  mid: number
+  status: number
+  sub: number
+  goods_nums: number
+  /** Orders placed here carry their items and time. */
+  items?: OrderItem[]
+  addtime?: number
+  nonce?: string
+}
+
+interface PublishedSeed {
+  id: number
+  mid: number
+  self: number
+  state: number
+  fee_type: number
+  photo: string
+  changsuotype_name: string
+  changsuo_huodong: number | string
+  changsuo_name: string
+  uname: string
+  title: string
+  addtime: number
+  end_offset: number
+  planned_speed: number
+  get_huodong_order_count: number
+  changsuo_id: number
+  changsuo_type: number
+  deleted?: boolean
+  like?: number
+}
+
+interface ActivityData {
+  activities: ActivitySeed[]
+  orders: OrderSeed[]
+  published: PublishedSeed[]
+  shops: Record<string, unknown[]>
+}
+
+/** Order statuses: 1 awaiting payment, 2 awaiting redemption, 3 redeemed, 4 cancelled, 5 refunded. */
+const HOLDS_PLACE = new Set([1, 2, 3])
+/** The list's type filter: "0" all, "1" awaiting payment, "2" paid (not yet redeemed), "3" redeemed. */
+const FILTER: Record<string, number[] | undefined> = { '1': [1], '2': [2], '3': [3] }
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+const cents = (price: string) => Math.round(Number(price) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+const whole = (text: string | undefined, fallback: number) => {
+  const n = Number.parseInt(text ?? '', 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** Activities, sign-up, orders and their payment, my activities and published activities. */
+export default async function activityRoutes(app: FastifyInstance): Promise<void> {
+  // Seconds since start for end_offset, fixed per reset so that a count-down does not jump.
+  let epoch = nowSeconds()
+  let nextOrderId = 80001
+  app.demo.onReset(() => {
+    epoch = nowSeconds()
+    nextOrderId = 80001
+  })
+  const data = () => app.demo.fixture<ActivityData>('activities')
+
+  const findSub = (id: number) => {
+    for (const activity of data().activities) {
+      const sub = activity.subs.find((s) => s.id === id)
+      if (sub) return { activity, sub }
+    }
+    return undefined
+  }
+  const itemsOf = (order: OrderSeed): OrderItem[] =>
+    order.items ?? [
+      { sub: order.sub, goods_nums: order.goods_nums, cents: cents(findSub(order.sub)?.sub.price ?? '0') },
+    ]
+  const amountOf = (order: OrderSeed) => itemsOf(order).reduce((sum, i) => sum + i.cents * i.goods_nums, 0)
+  const takenBy = (sub: SubSeed) =>
+    sub.get_huodong_order_count +
+    data()
+      .orders.filter((o) => o.items && HOLDS_PLACE.has(o.status))
+      .flatMap(itemsOf)
+      .filter((i) => i.sub === sub.id)
+      .reduce((n, i) => n + i.goods_nums, 0)
+  const hasBought = (mid: number, sub: SubSeed) =>
+    data().orders.some(
+      (o) => o.mid === mid && HOLDS_PLACE.has(o.status) && itemsOf(o).some((i) => i.sub === sub.id),
+    )
+  const endOf = (sub: SubSeed) => epoch + sub.end_offset
+  const isOpen = (sub: SubSeed) => endOf(sub) > nowSeconds()
+
+  const subRecord = (request: FastifyRequest, activity: ActivitySeed, sub: SubSeed, user?: DemoUser) => ({
+    id: sub.id,
+    title: sub.title,
+    type: sub.type,
+    price: sub.price,
+    original_price: sub.original_price,
+    pay_num: sub.pay_num,
+    buy_num: sub.buy_num,
+    max_num: sub.max_num,
+    get_huodong_order_count: takenBy(sub),
+    me_is_buy: user && hasBought(user.mid, sub) ? 1 : 0,
+    is_expire: isOpen(sub) ? 1 : 0,
+    end_time: endOf(sub),
+    photo: absoluteUrl(request, sub.photo),
+    content: sub.content,
+    changsuo_name: activity.changsuo_name,
+    buy_face_list: sub.buy_face_list.map((f) => absoluteUrl(request, f)),
+  })
+
+  app.get('/v6/home/life/huodong_info', async (request) => {
+    const activity = data().activities.find((a) => String(a.id) === fieldsOf(request).id)
+    if (!activity) return { status: 0, code: 404, message: '活动不存在', data: null }
+    const user = signedInUser(request)
+    const subs = activity.subs.map((s) => subRecord(request, activity, s, user))
+    return {
+      status: 1,
+      code: 200,
+      message: '请求成功',
+      data: {
+        id: activity.id,
+        title: activity.title,
+        type: activity.type,
+        uid: activity.owner,
+        changsuo_name: activity.changsuo_name,
+        mobile: activity.mobile,
+        fenshu: activity.fenshu,
+        device_lat: activity.device_lat,
+        device_lng: activity.device_lng,
+        shop_set: { address: activity.address },
+        get_huodong_order_count: subs.reduce((n, s) => n + s.get_huodong_order_count, 0),
+        url: activity.url,
+        correlate_activities: subs,
+      },
+    }
+  })
+
+  /** Why this user may not take this sub-activity now, or undefined. */
+  const refusal = (user: DemoUser, sub: SubSeed, quantity: number): string | undefined => {
+    if (!isOpen(sub)) return `${sub.title}：活动已结束`
+    if (hasBought(user.mid, sub)) return `${sub.title}：您已参加`
+    if (takenBy(sub) + quantity > sub.max_num) return `${sub.title}：参与人数已满`
+    if (quantity < 1 || (sub.pay_num > 0 && quantity > sub.pay_num)) return `${sub.title}：购买数量有误`
+    return undefined
+  }
+
+  const placeOrder = (user: DemoUser, items: OrderItem[], paid: boolean): OrderSeed => {
+    const first = items[0]!
+    const order: OrderSeed = {
+      order_id: nextOrderId++,
+      mid: user.mid,
+      status: paid ? 2 : 1,
+      sub: first.sub,
+      goods_nums: first.goods_nums,
+      items,
+      addtime: nowSeconds(),
+    }
+    data().orders.push(order)
+    return order
+  }
+
+  app.post('/v6/home/life/join_ordinary_huodong', async (request) => {
+    const user = requireUser(request)
+    const ids = (fieldsOf(request).huodong_id ?? '').split(',').filter(Boolean).map(Number)
+    if (ids.length === 0) return fail(400, '请选择活动')
+    const found = ids.map(findSub)
+    if (found.some((f) => !f || f.activity.type !== 1)) return fail(400, '活动不存在')
+    for (const f of found) {
+      const why = refusal(user, f!.sub, 1)
+      if (why) return fail(400, why)
+    }
+    for (const f of found) placeOrder(user, [{ sub: f!.sub.id, goods_nums: 1, cents: 0 }], true)
+    return ok(null, { message: '报名成功' })
+  })
+
+  app.post('/v6/home/life/huodong/order/save', async (request) => {
+    const user = requireUser(request)
+    const refuse = (message: string) => ({ status: 0, code: 400, message, data: null })
+    let rows: unknown
+    try {
+      rows = JSON.parse(fieldsOf(request).order_json ?? '')
+    } catch {
+      return refuse('订单内容有误')
+    }
+    if (!Array.isArray(rows) || rows.length === 0) return refuse('请选择子活动')
+    const items: OrderItem[] = []
+    for (const row of rows) {
+      const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
+      const found = findSub(Number(r.huodong_id))
+      if (!found || found.activity.type === 1) return refuse('活动不存在')
+      if (items.some((i) => i.sub === found.sub.id)) return refuse('订单内容有误')
+      const quantity = Number(r.goodsNum)
+      if (!Number.isInteger(quantity)) return refuse(`${found.sub.title}：购买数量有误`)
+      const why = refusal(user, found.sub, quantity)
+      if (why) return refuse(why)
+      // our own price, whatever the phone sent
+      items.push({ sub: found.sub.id, goods_nums: quantity, cents: cents(found.sub.price) })
+    }
+    const order = placeOrder(
+      user,
+      items,
+      items.every((i) => i.cents === 0),
+    )
+    return { status: 1, code: 200, message: '提交成功', data: { order_id: order.order_id } }
+  })
+
+  const ownOrder = (request: FastifyRequest) => {
+    const user = requireUser(request)
+    const id = Number(fieldsOf(request).order_id)
+    return data().orders.find((o) => o.order_id === id && o.mid === user.mid)
+  }
+
+  const orderRow = (request: FastifyRequest, order: OrderSeed) => {
+    const items = itemsOf(order)
+    const found = findSub(items[0]!.sub)
+    const single = items.length === 1
+    const amount = amountOf(order)
+    return {
+      order_id: order.order_id,
+      order_sn: `HD2027${String(order.order_id).padStart(8, '0')}`,
+      status: order.status,
+      type: found?.activity.type ?? 2,
+      huodong_id: found?.activity.id ?? '',
+      img: items.map((i) => absoluteUrl(request, findSub(i.sub)?.sub.photo ?? '')).join(','),
+      title: items.map((i) => findSub(i.sub)?.sub.title ?? '').join('、'),
+      changsuo_name: found?.activity.changsuo_name ?? '',
+      order_price: single ? yuan(items[0]!.cents) : yuan(amount),
+      goods_nums: single ? items[0]!.goods_nums : 1,
+      order_amount: yuan(amount),
+      planned_speed: found ? Math.min(100, Math.round((takenBy(found.sub) * 100) / found.sub.max_num)) : 0,
+      get_huodong_order_count: found ? takenBy(found.sub) : 0,
+    }
+  }
+
+  app.get('/v6/home/life/huodong/order/detail', async (request) => {
+    const order = ownOrder(request)
+    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
+    return { status: 1, code: 200, message: '请求成功', data: orderRow(request, order) }
+  })
+
+  app.get('/v6/home/life/huodong/order/pay', async (request) => {
+    const order = ownOrder(request)
+    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
+    if (order.status === 2 || order.status === 3) return fail(500, '订单已支付')
+    if (order.status !== 1) return fail(500, '订单已取消')
+    order.nonce = randomBytes(8).toString('hex')
+    const prepayid = `wx${order.order_id}${order.nonce}`
+    const wOpt = {
+      appid: 'wx0000000000pay001',
+      partnerid: '1900000109',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: order.nonce,
+      timestamp: String(nowSeconds()),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+      // demo only: where the payment stand-in reports a payment, as WeChat Pay would notify us
+      demo_confirm_url: absoluteUrl(
+        request,
+        `/v6/home/life/huodong/order/pay_notify?order_id=${order.order_id}&nonce=${order.nonce}`,
+      ),
+    }
+    const noPackage = itemsOf(order).some((i) => findSub(i.sub)?.sub.no_package)
+    const ticket = noPackage ? { wOpt } : { package: { prepay_id: prepayid }, wOpt }
+    return { status: 1, code: 200, message: '请求成功', data: ticket }
+  })
+
+  // The provider's notification stand-in: only the nonce of the last ticket pays the order.
+  app.post('/v6/home/life/huodong/order/pay_notify', async (request) => {
+    const f = fieldsOf(request)
+    const order = data().orders.find((o) => String(o.order_id) === f.order_id)
+    if (!order || !order.nonce || order.nonce !== f.nonce || order.status !== 1) return fail(400, '通知无效')
+    order.status = 2
+    order.nonce = undefined
+    return ok(null, { message: 'SUCCESS' })
+  })
+
+  app.get('/v6/home/life/huodong/user/order/list_statistics', async (request) => {
+    const user = requireUser(request)
+    const today = nowSeconds() - (nowSeconds() % 86400)
+    const orders = data().orders.filter((o) => o.mid === user.mid)
+    const published = data().published.filter((p) => p.mid === user.mid && !p.deleted)
+    return ok({
+      cj_today_nums: orders.filter((o) => (o.addtime ?? 0) >= today).length,
+      cj_history_nums: orders.length,
+      fb_today_nums: published.filter((p) => p.addtime >= today).length,
+      fb_history_nums: published.length,
+    })
+  })
+
+  app.get('/v6/home/life/huodong/user/order/list', async (request) => {
+    const user = requireUser(request)
+    const f = fieldsOf(request)
+    const statuses = FILTER[f.status ?? '0']
+    const keyword = (f.keyword ?? '').trim()
+    const rows = data()
+      .orders.filter((o) => o.mid === user.mid && (!statuses || statuses.includes(o.status)))
+      .sort((a, b) => b.order_id - a.order_id)
+      .map((o) => orderRow(request, o))
+      .filter((r) => !keyword || r.title.includes(keyword) || r.order_sn.includes(keyword))
+    const page = whole(f.page, 1)
+    const limit = Math.min(whole(f.limit, 12), 100)
+    return {
+      status: 1,
+      code: 200,
+      message: '请求成功',
+      data: rows.slice((page - 1) * limit, page * limit),
+      count: rows.length,
+    }
+  })
+
+  app.get('/v6/home/life/order_sqtk', async (request) => {
+    const order = ownOrder(request)
+    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
+    if (order.status !== 1 && order.status !== 2)
+      return { status: 0, code: 400, message: '该订单无法取消', data: null }
+    // the refund is our own amount, not the one the phone sent
+    const amount = amountOf(order)
+    const refunded = order.status === 2 && amount > 0
+    order.status = refunded ? 5 : 4
+    const message = refunded ? `取消成功，${yuan(amount)}元将原路退回` : '取消成功'
+    return { status: 1, code: 200, message, data: null }
+  })
+
+  const publishedRow = (request: FastifyRequest, row: PublishedSeed, user: DemoUser) => ({
+    id: row.id,
+    self: row.mid === user.mid ? row.self : 0,
+    state: row.state,
+    photo: row.photo
+      .split(',')
+      .map((p) => absoluteUrl(request, p))
+      .join(','),
+    changsuotype_name: row.changsuotype_name,
+    changsuo_huodong: row.changsuo_huodong,
+    changsuo_name: row.changsuo_name,
+    uname: row.uname,
+    title: row.title,
+    addtime: row.addtime,
+    end_time: epoch + row.end_offset,
+    planned_speed: row.planned_speed,
+    get_huodong_order_count: row.get_huodong_order_count,
+    changsuo_id: row.changsuo_id,
+    changsuo_type: row.changsuo_type,
+  })
+
+  // The life home's developer may answer this path too; whoever comes first serves both uses.
+  if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
+    app.get('/v6/home/life/huodong_list', async (request) => {
+      const f = fieldsOf(request)
+      const page = whole(f.page, 1)
+      const limit = Math.min(whole(f.limit, 12), 100)
+      const keyword = (f.keyword ?? '').trim()
+      if (f.self === '1') {
+        const user = requireUser(request)
+        const kind = f.status === '1' || f.status === '2' ? Number(f.status) : 0
+        const rows = data()
+          .published.filter((p) => p.mid === user.mid && !p.deleted)
+          .filter((p) => !kind || p.fee_type === kind)
+          .filter((p) => !keyword || p.title.includes(keyword))
+        const pageRows = rows
+          .slice((page - 1) * limit, page * limit)
+          .map((r) => publishedRow(request, r, user))
+        return { status: 1, code: 200, message: '请求成功', data: pageRows, count: rows.length }
+      }
+      const rows = data()
+        .activities.filter((a) => !keyword || a.title.includes(keyword))
+        .map((a) => ({
+          id: a.id,
+          title: a.title,
+          photo: absoluteUrl(request, a.subs[0]?.photo ?? ''),
+          changsuo_name: a.changsuo_name,
+          url: a.url,
+          get_huodong_order_count: a.subs.reduce((n, s) => n + takenBy(s), 0),
+        }))
+      return {
+        status: 1,
+        code: 200,
+        message: '请求成功',
+        data: rows.slice((page - 1) * limit, page * limit),
+        count: rows.length,
+      }
+    })
+  }
+
+  const ownPublished = (request: FastifyRequest) => {
+    const user = requireUser(request)
+    const id = Number(fieldsOf(request).id)
+    return data().published.find((p) => p.id === id && p.mid === user.mid && p.self === 1 && !p.deleted)
+  }
+
+  app.get('/v6/home/life/set/state', async (request) => {
+    const row = ownPublished(request)
+    const state = Number(fieldsOf(request).state)
+    if (!row || (state !== 1 && state !== 2)) return { status: 0, code: 400, message: '设置失败', data: null }
+    row.state = state
+    return { status: 1, code: 200, message: '设置成功', data: null }
+  })
+
+  app.get('/v6/home/life/huodong/del', async (request) => {
+    const row = ownPublished(request)
+    if (!row) return { status: 0, code: 400, message: '删除失败', data: null }
+    row.deleted = true
+    return { status: 1, code: 200, message: '删除成功', data: null }
+  })
+
+  app.get('/v6/home/life/get_like', async (request) => {
+    requireUser(request)
+    const f = fieldsOf(request)
+    const row = data().published.find((p) => String(p.id) === f.id)
+    const like = Number(f.like)
+    if (!row || (like !== 1 && like !== 2)) return { status: 0, code: 400, message: '设置失败', data: null }
+    row.like = like
+    return { status: 1, code: 200, message: '设置成功', data: null }
+  })
+
+  app.get('/v6/home/shop/register_shop_list_new', async (request) => {
+    const user = requireUser(request)
+    return ok({ shop_list: data().shops[user.mobile] ?? [] })
+  })
+
+  // Server pages the app opens in its web view: each names what it was asked for.
+  const serverPage = (title: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const f = fieldsOf(request)
+    const user = signedInUser(request)
+    const order = user && data().orders.find((o) => String(o.order_id) === f.order_id && o.mid === user.mid)
+    const state = order ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '') : ''
+    const facts = [
+      `地址：${pathOf(request)}`,
+      user ? `当前用户：${user.uname}` : '未登录',
+      ...(order
+        ? [`订单号：${order.order_id}`, `订单状态：${state}`, `金额：￥${yuan(amountOf(order))}`]
+        : []),
+      ...(f.huodong_id ? [`活动：${f.huodong_id}`] : []),
+      ...(f.id ? [`编号：${f.id}`] : []),
+    ]
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:18px;color:#13B97A}</style></head>
+<body><h1>${escapeHtml(title)}</h1>${facts.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</body></html>`
+    return reply.type('text/html; charset=utf-8').send(html)
+  }
+  app.get('/pages/newIndex/zhengwu/orderdone', serverPage('订单完成'))
+  app.get('/pages/newIndex/zhengwu/hexiao', serverPage('核销码'))
+  app.get('/pages/newIndex/zhengwu/orderdetail', serverPage('订单详情'))
+  app.get('/pages/newIndex/zhengwu/shoporderlist', serverPage('活动订单'))
+  app.get('/addhuodong', serverPage('发布活动'))
+  app.get('/common/scan.html', serverPage('扫一扫'))
+}

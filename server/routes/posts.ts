@@ -1,0 +1,433 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireUser, signedInUser } from '../lib/auth'
+import { fail, ok } from '../lib/envelope'
+import { fieldsOf, type Fields } from '../lib/fields'
+import { absoluteUrl } from '../lib/urls'
+
+/** A post as the store keeps it; what a viewer sees (likes, is_me, distance) is worked out per request. */
+export interface PostSeed {
+  shid: number | string
+  id: number
+  serve_id: number
+  author: number
+  classname: string
+  type: number | string
+  tag: number | string
+  addtime: string
+  shcontent: string
+  shimgs: string
+  shaddress: string
+  lat: string
+  lng: string
+  file: string
+  carte_count: number
+  carte_id: number
+  /** Member ids of the likers. */
+  likes: number[]
+  /** Members who evaluated or reported on it. */
+  rated?: number[]
+  /** Some server rows give the like state as a number. */
+  zanAsNumber?: boolean
+  /** The work unit the post belongs to, "" for community posts. */
+  dwid?: string
+}
+
+interface Author {
+  mid: number
+  uname: string
+  face: string
+  role: string
+}
+
+export interface CommentSeed {
+  id: number
+  shid?: number | string
+  mid: number
+  plid: number
+  uname: string
+  face: string
+  plcontent: string
+  addtime?: string
+  hfid?: number
+  hf_uname?: string
+  hf_addtime?: string
+  city: string
+  child?: CommentSeed[]
+}
+
+interface PostsFixture {
+  lifeTypes: Array<{ id: number; title: string }>
+  culturalTypes: Array<{ id: number; title: string }>
+  authors: Author[]
+  posts: PostSeed[]
+  comments: CommentSeed[]
+}
+
+/** The work unit whose posts the unit home lists, and its post categories. */
+export const UNIT_WITH_POSTS = '8101'
+export const UNIT_POST_TYPES = [
+  { text: '全部', value: 0 },
+  { text: '工作动态', value: 34 },
+  { text: '党建园地', value: 10 },
+  { text: '便民服务', value: 12 },
+]
+const UNIT_TOPICS = [
+  '窗口服务延时至晚上八点，方便上班族办事',
+  '“一网通办”新增社保转移业务',
+  '党员志愿者走进滨江社区开展义诊',
+  '不动产登记实现“交房即交证”',
+  '政务大厅新设老年人绿色通道',
+]
+
+/** The feed's poster role filter, by the value the home sends (0: all). */
+const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
+
+const whole = (text: string | undefined, fallback: number): number => {
+  const n = Number.parseInt(text ?? '', 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+const now = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+/** Kilometres between two points, one decimal; "-1" when either is unknown. */
+function distanceOf(post: PostSeed, fields: Fields): number | string {
+  const [lat1, lng1, lat2, lng2] = [fields.lat, fields.lng, post.lat, post.lng].map((v) =>
+    Number.parseFloat(v ?? ''),
+  )
+  if (![lat1, lng1, lat2, lng2].every(Number.isFinite)) return post.lat ? -1 : '-1'
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return (12742 * Math.asin(Math.sqrt(a))).toFixed(1)
+}
+
+/** Self-media posts: lists, detail, comments, likes, ratings, publishing, deleting, categories, address look-up. */
+export default async function postRoutes(app: FastifyInstance): Promise<void> {
+  const store = () => app.demo.fixture<PostsFixture>('posts')
+  let nextShid = 900
+  let nextComment = 9000
+  let seeded = false
+  app.demo.onReset(() => {
+    seeded = false
+    nextShid = 900
+    nextComment = 9000
+  })
+
+  /** The generated part of the seed: a busy thread and the unit's posts. */
+  const data = (): PostsFixture => {
+    const s = store()
+    if (!seeded) {
+      seeded = true
+      const busy = s.authors.slice(2)
+      for (let i = 1; i <= 25; i++) {
+        const who = busy[i % busy.length]
+        s.comments.push({
+          shid: 506,
+          id: 8500 + i,
+          mid: who.mid,
+          plid: who.mid,
+          uname: who.uname,
+          face: who.face,
+          plcontent: `第${i}楼：腊梅真香，周末带孩子去看看。`,
+          addtime: `2026-12-26 ${String(8 + Math.floor(i / 3)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+          city: i % 4 === 0 ? '' : '澄湾市',
+          child: [],
+        })
+      }
+      for (let i = 1; i <= 25; i++) {
+        const kind = UNIT_POST_TYPES[1 + (i % 3)]
+        s.posts.push({
+          shid: 600 + i,
+          id: 7600 + i,
+          serve_id: 6300 + i,
+          author: s.authors[2 + (i % 4)].mid,
+          classname: kind.text,
+          type: kind.value,
+          tag: [1, 2, 3, 0][i % 4],
+          addtime: `2026-12-${String(Math.max(1, 29 - i)).padStart(2, '0')} 09:30`,
+          shcontent: `<p>${UNIT_TOPICS[i % UNIT_TOPICS.length]}（第${i}期）</p>`,
+          shimgs:
+            i % 5 === 0
+              ? ''
+              : Array.from({ length: 1 + (i % 5) }, (_, k) => `/static/posts/p${1 + ((i + k) % 5)}.svg`).join(
+                  ',',
+                ),
+          shaddress: i % 3 === 0 ? '' : '澄湾市政务服务中心',
+          lat: '22.5401',
+          lng: '114.0522',
+          file: '',
+          carte_count: 0,
+          carte_id: 0,
+          likes: [],
+          dwid: UNIT_WITH_POSTS,
+        })
+      }
+    }
+    return s
+  }
+
+  const authorOf = (mid: number): Author => {
+    const seeded = data().authors.find((a) => a.mid === mid)
+    if (seeded) return seeded
+    const user = app.demo.userByMid(mid)
+    return { mid, uname: user?.uname ?? '澄湾居民', face: user?.face ?? '', role: '居民·晒' }
+  }
+
+  const postById = (id: string | undefined): PostSeed | undefined =>
+    id === undefined || id === '' ? undefined : data().posts.find((p) => String(p.shid) === id)
+
+  const commentsOf = (post: PostSeed) => data().comments.filter((c) => String(c.shid) === String(post.shid))
+
+  const img = (request: FastifyRequest, list: string) =>
+    list
+      .split(',')
+      .filter(Boolean)
+      .map((p) => absoluteUrl(request, p))
+      .join(',')
+
+  /** One row as the lists send it. */
+  function row(request: FastifyRequest, post: PostSeed, viewer: number | undefined) {
+    const author = authorOf(post.author)
+    const liked = viewer !== undefined && post.likes.includes(viewer)
+    return {
+      shid: post.shid,
+      id: post.id,
+      serve_id: post.serve_id,
+      mid: post.author,
+      uname: author.uname,
+      face: absoluteUrl(request, author.face),
+      role: author.role,
+      classname: post.classname,
+      type: post.type,
+      tag: post.tag,
+      addtime: post.addtime,
+      shcontent: post.shcontent,
+      shimgs: img(request, post.shimgs),
+      shaddress: post.shaddress,
+      lat: post.lat,
+      lng: post.lng,
+      isDianzan: post.zanAsNumber ? (liked ? 1 : 0) : liked ? '1' : '0',
+      is_pj: viewer !== undefined && (post.rated ?? []).includes(viewer),
+      pj_count: commentsOf(post).reduce((n, c) => n + 1 + (c.child?.length ?? 0), 0),
+    }
+  }
+
+  app.get('/v6/wemedia/wemedia/get_service', async (request) => {
+    const fields = fieldsOf(request)
+    const viewer = signedInUser(request)?.mid
+    const page = whole(fields.page, 1)
+    const size = Math.min(whole(fields.page_size, 10), 50)
+    let all: PostSeed[]
+    if (fields.dwid) {
+      const type = fields.type ?? ''
+      const keyword = (fields.keyword ?? '').trim()
+      all = data().posts.filter(
+        (p) =>
+          p.dwid === fields.dwid &&
+          (type === '' || type === '0' || String(p.type) === type) &&
+          (keyword === '' || p.shcontent.includes(keyword) || p.classname.includes(keyword)),
+      )
+    } else if (fields.uid) {
+      all = data().posts.filter((p) => String(p.author) === fields.uid && !p.dwid)
+    } else {
+      return fail(400, '缺少参数uid')
+    }
+    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, viewer))
+    return ok({ data: rows, page, page_size: size }, { count: all.length })
+  })
+
+  // The community home's feed: the compound's posts, by the poster's role and a keyword.
+  app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const page = whole(fields.page, 1)
+    const size = Math.min(whole(fields.page_size, 5), 50)
+    const role = FEED_ROLES[Number(fields.type ?? 0) || 0] ?? ''
+    const keyword = (fields.keyword ?? '').trim()
+    const all = user.xiaoqu.xqid
+      ? data().posts.filter(
+          (p) =>
+            !p.dwid &&
+            (role === '' || authorOf(p.author).role.startsWith(role)) &&
+            (keyword === '' || p.shcontent.includes(keyword) || p.classname.includes(keyword)),
+        )
+      : []
+    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, user.mid))
+    return { code: 200, status: 1, message: '请求成功', data: rows, count: all.length }
+  })
+
+  app.get('/v6/wemedia/wemedia/get_service_detail', async (request) => {
+    const fields = fieldsOf(request)
+    // an empty id is answered like the old server did: success without a post
+    if (!fields.id) return ok([])
+    const post = postById(fields.id)
+    if (!post) return fail(404, '该信息不存在或已删除')
+    const viewer = signedInUser(request)?.mid
+    const likers = post.likes.map((mid) => ({ mid, uname: authorOf(mid).uname }))
+    return ok([
+      {
+        ...row(request, post, viewer),
+        carte_count: post.carte_count,
+        carte_id: post.carte_id,
+        distance: distanceOf(post, fields),
+        file: post.file,
+        dianzan: likers,
+        is_me: viewer === post.author ? 1 : 0,
+      },
+    ])
+  })
+
+  app.get('/v6/wemedia/wemedia/get_service_detail_comment', async (request) => {
+    const fields = fieldsOf(request)
+    const post = postById(fields.id)
+    if (!post) return fail(404, '该信息不存在或已删除')
+    const page = whole(fields.page, 1)
+    const size = Math.min(whole(fields.page_size, 20), 50)
+    const all = commentsOf(post)
+    const face = (c: CommentSeed) => ({ ...c, face: absoluteUrl(request, c.face) })
+    const rows = all
+      .slice((page - 1) * size, page * size)
+      .map((c) => ({ ...face(c), child: (c.child ?? []).map(face) }))
+    return ok(rows, { count: all.length })
+  })
+
+  app.get('/v6/wemedia/wemedia/set_service_comment', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const post = postById(fields.id)
+    if (!post) return fail(404, '该信息不存在或已删除')
+    const content = (fields.content ?? '').trim()
+    if (!content) return fail(400, '请输入评论内容')
+    if (content.length > 500) return fail(400, '评论内容过长')
+    const entry: CommentSeed = {
+      id: ++nextComment,
+      shid: post.shid,
+      mid: user.mid,
+      plid: user.mid,
+      uname: user.uname,
+      face: user.face,
+      plcontent: content,
+      city: user.city_name,
+    }
+    const pid = fields.pid ?? ''
+    const roots = commentsOf(post)
+    const root = roots.find((c) => String(c.id) === pid)
+    const holder = root ?? roots.find((c) => (c.child ?? []).some((r) => String(r.id) === pid))
+    if (pid === '' || pid === String(post.id) || !holder) {
+      data().comments.push({ ...entry, addtime: now(), child: [] })
+    } else {
+      const addressed = root ?? holder.child!.find((r) => String(r.id) === pid)!
+      holder.child ??= []
+      holder.child.push({ ...entry, hfid: addressed.plid, hf_uname: addressed.uname, hf_addtime: now() })
+    }
+    return ok(null, { message: '评论成功' })
+  })
+
+  app.get('/v6/wemedia/wemedia/set_service_zan', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const post = postById(fields.id)
+    if (!post) return fail(404, '该信息不存在或已删除')
+    const on = fields.is_zan === '1'
+    post.likes = post.likes.filter((m) => m !== user.mid)
+    if (on) post.likes.push(user.mid)
+    return ok(null, { message: on ? '点赞成功' : '已取消点赞' })
+  })
+
+  const rate = (serveId: string | undefined, mid: number): boolean => {
+    const posts = data().posts.filter((p) => p.serve_id !== 0 && String(p.serve_id) === serveId)
+    for (const p of posts) p.rated = [...(p.rated ?? []).filter((m) => m !== mid), mid]
+    return posts.length > 0
+  }
+
+  app.post('/v6/newevent/details/evaluate', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    if (!['1', '2', '3'].includes(fields.evaluate_type ?? '')) return { status: 0, message: '请选择评价' }
+    if (!rate(fields.id, user.mid)) return { status: 0, message: '该事项不存在' }
+    return { status: 200, message: '评价成功', data: null }
+  })
+
+  app.get('/v6/work-service-manage/staff/setRating', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    if (!(fields.message ?? '').trim()) return fail(400, '请输入反馈内容')
+    if (!rate(fields.recodeid, user.mid)) return fail(404, '该事项不存在')
+    return ok(null, { message: '反馈成功，感谢您的监督' })
+  })
+
+  app.post('/v6/wemedia/wemedia/set_service', async (request) => {
+    const user = requireUser(request)
+    const fields = fieldsOf(request)
+    const content = fields.content ?? ''
+    if (!content || content === '<p><br></p>') return fail(400, '请输入内容')
+    const kind = [...data().lifeTypes, ...data().culturalTypes].find((t) => String(t.id) === fields.type)
+    if (!kind) return fail(400, '请选择类型')
+    const imgs = (fields.imgs ?? '')
+      .split(',')
+      .filter((a) => /^https?:\/\//.test(a) || a.startsWith('/static/'))
+    let files = '[]'
+    try {
+      const parsed: unknown = JSON.parse(fields.files || '[]')
+      if (Array.isArray(parsed)) files = JSON.stringify(parsed)
+    } catch {
+      return fail(400, '附件格式错误')
+    }
+    data().posts.unshift({
+      shid: ++nextShid,
+      id: 7000 + nextShid,
+      serve_id: 0,
+      author: user.mid,
+      classname: kind.title,
+      type: kind.id,
+      tag: 1,
+      addtime: now(),
+      shcontent: content,
+      shimgs: imgs.join(','),
+      shaddress: fields.address ?? '',
+      lat: fields.lat ?? '',
+      lng: fields.lng ?? '',
+      file: files === '[]' ? '' : files,
+      carte_count: 0,
+      carte_id: 0,
+      likes: [],
+    })
+    return ok(null, { message: '发布成功' })
+  })
+
+  app.get('/v6/wemedia/wemedia/del_service', async (request) => {
+    const user = requireUser(request)
+    const post = postById(fieldsOf(request).shid)
+    if (!post) return fail(404, '该信息不存在或已删除')
+    if (post.author !== user.mid) return fail(403, '只能删除自己发布的信息')
+    const s = data()
+    s.posts = s.posts.filter((p) => p !== post)
+    return ok(null, { message: '删除成功' })
+  })
+
+  app.get('/v6/home/life/life_type', async () => ({ status: 1, message: '请求成功', data: data().lifeTypes }))
+  app.get('/v6/home/life/cultural_type', async () => ({
+    status: 1,
+    message: '请求成功',
+    data: data().culturalTypes,
+  }))
+  app.get('/v6/wemedia/wemedia/getshenghuotype_select', async () => ok(UNIT_POST_TYPES))
+
+  app.get('/v6/common/map/amap/regeo', async (request) => {
+    const fields = fieldsOf(request)
+    const lat = Number.parseFloat(fields.lat ?? '')
+    const lng = Number.parseFloat(fields.lng ?? '')
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(400, '定位参数错误')
+    return ok({
+      regeocode: {
+        formatted_address: '澄湾市滨江区滨江路88号',
+        addressComponent: { adcode: '760202', city: '澄湾市', district: '滨江区' },
+      },
+    })
+  })
+}

@@ -1,0 +1,44 @@
+import { isRecord } from '@/types/guards'
+import type { MenuBlock, MenuEntry } from '@/types/records'
+import { text } from './decode'
+
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
+const ENTRY_TEXTS = ['imgUrl', 'mokuaiName', 'linkUrl', 'labelName', 'title'] as const
+
+/** One menu entry: its texts as texts ("" when missing), other fields as they came. */
+export function menuEntryOf(row: Record<string, unknown>): MenuEntry {
+  const entry: MenuEntry = { ...row }
+  for (const key of ENTRY_TEXTS) entry[key] = text(row[key])
+  entry.linkTag = text(row.linkTag)
+  return entry
+}
+
+/**
+ * The entries of a menu block in display order: whole-number keys rising, then the
+ * other keys in the order the answer gave them; a list stays in list order.
+ * (JS objects already put integer-like keys first, but JSON from the server may be
+ * parsed elsewhere, so the order is made explicit.)
+ */
+export function menuEntries(data: MenuBlock['data']): MenuEntry[] {
+  let rows: unknown[]
+  if (Array.isArray(data)) rows = data
+  else if (isRecord(data)) {
+    const keys = Object.keys(data)
+    const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b))
+    const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
+    rows = [...numeric, ...others].map((k) => data[k])
+  } else rows = []
+  return rows.filter(isRecord).map(menuEntryOf)
+}
+
+/**
+ * The blocks of a menu layout answer's `data`: undefined when it has no `data.data`
+ * (the screen keeps what it shows), else the blocks that name their type.
+ */
+export function menuBlocks(layoutData: unknown): MenuBlock[] | undefined {
+  if (!isRecord(layoutData) || !isRecord(layoutData.data)) return undefined
+  const items = layoutData.data.items
+  return Array.isArray(items)
+    ? (items.filter((b) => isRecord(b) && typeof b.type === 'string') as MenuBlock[])
+    : []
+}

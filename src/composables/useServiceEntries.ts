@@ -1,0 +1,137 @@
+import { ref } from 'vue'
+import { api } from '@/api'
+import { callEnvelope } from '@/api/call'
+import { listOf, text } from '@/api/records/decode'
+import { behind, getArrayByName } from '@/common/util/community'
+import { share } from '@/common/util/share'
+import { tip } from '@/common/util/tip'
+import { config } from '@/config'
+import { audio } from '@/platform/audio'
+import { Jump } from '@/router/jump'
+
+/** A management service entry of the community home. */
+export interface ServiceEntry {
+  id: unknown
+  mkname: string
+  mkurl: string
+  tixingcount: unknown
+  letter: string
+  yuyin: string
+  jianjie: string
+  icon: string
+  url?: string
+  name?: string
+  count?: unknown
+  /** 1 playing, 0 not; absent until its voice is first tapped. */
+  isplay?: number
+  [key: string]: unknown
+}
+
+/** Time between counting a tap and following the entry's link. */
+export const FOLLOW_DELAY_MS = 1000
+const COLLAPSED = 3
+
+function toEntry(row: Record<string, unknown>): ServiceEntry {
+  return {
+    ...row,
+    id: row.id,
+    mkname: text(row.mkname),
+    mkurl: text(row.mkurl),
+    tixingcount: row.tixingcount,
+    letter: text(row.letter),
+    yuyin: text(row.yuyin),
+    jianjie: text(row.jianjie),
+    icon: text(row.icon),
+  }
+}
+
+/** The "管理服务" section: search, first three or all, voice, share, tap. */
+export function useServiceEntries() {
+  const enterListHistory = ref<ServiceEntry[]>([])
+  const enterList = ref<ServiceEntry[]>([])
+  const enterShow = ref(false)
+  const serviceKeyword = ref('')
+  let playing: ServiceEntry | null = null
+
+  const shown = (matches: ServiceEntry[]) => (enterShow.value ? matches : matches.slice(0, COLLAPSED))
+
+  /** Fills from a layout answer; `copy` gives each entry its `url`, `name` and `count`. */
+  function fill(rows: unknown, copy: boolean): void {
+    const entries = listOf(rows, toEntry)
+    if (copy)
+      for (const e of entries) Object.assign(e, { url: e.mkurl, name: e.mkname, count: e.tixingcount })
+    stopVoice()
+    enterListHistory.value = entries
+    enterList.value = shown(entries)
+  }
+
+  function serviceSearch(): void {
+    enterList.value = shown(getArrayByName(serviceKeyword.value, enterListHistory.value))
+  }
+
+  function clearClick(): void {
+    serviceKeyword.value = ''
+    serviceSearch()
+  }
+
+  function enterChange(): void {
+    const matches = getArrayByName(serviceKeyword.value, enterListHistory.value)
+    enterShow.value = !enterShow.value
+    enterList.value = shown(matches)
+  }
+
+  function toEnter(entry: ServiceEntry): void {
+    void callEnvelope(api.cwapp.menu_nums, { type: 1, mokuai_id: text(entry.id) }, { quiet: true })
+    setTimeout(() => Jump.toJump(entry.mkurl), FOLLOW_DELAY_MS)
+  }
+
+  function stopVoice(): void {
+    if (!playing) return
+    playing.isplay = 0
+    playing = null
+    audio().stop()
+  }
+
+  /** One clip at a time: a new entry's voice silences the previous one. */
+  function play(entry: ServiceEntry): void {
+    if (!entry.yuyin) {
+      tip.toast('暂无语音介绍')
+      return
+    }
+    if (entry.isplay === 1) {
+      stopVoice()
+      return
+    }
+    if (playing && playing !== entry) playing.isplay = 0
+    playing = entry
+    entry.isplay = 1
+    audio().play(entry.yuyin, () => {
+      if (playing !== entry) return
+      entry.isplay = 0
+      playing = null
+    })
+  }
+
+  function serviceShare(entry: ServiceEntry): void {
+    void share.share({
+      title: entry.mkname,
+      content: entry.jianjie,
+      url: behind(config.shareUrl, entry.mkurl),
+      img: behind(config.shareUrl, entry.icon),
+    })
+  }
+
+  return {
+    enterListHistory,
+    enterList,
+    enterShow,
+    serviceKeyword,
+    fill,
+    serviceSearch,
+    clearClick,
+    enterChange,
+    toEnter,
+    play,
+    serviceShare,
+  }
+}

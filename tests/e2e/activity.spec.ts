@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('section.cw-screen:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const openAddress = (page: Page, address: string) =>
+  page.evaluate((a) => {
+    location.hash = `#${a}`
+  }, address)
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset')
+  const minted = (await (await request.post('/__test/token', { data: {} })).json()) as { token: string }
+  await page.addInitScript((token) => {
+    if (window !== window.top) return
+    localStorage.clear()
+    localStorage.setItem('newToken', JSON.stringify(token))
+    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+  }, minted.token)
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/gov/index')
+})
+
+/** Opens the seafood festival, ticks its first two sub-activities and orders them. */
+async function orderTwo(page: Page) {
+  await openAddress(page, '/pages/life/canyindetail?id=9102')
+  const detail = top(page)
+  await expect(detail.getByText('向左滑动查看更多活动~')).toBeVisible()
+  await detail.locator('.canyin__mask').click()
+  await expect(detail.getByText('生蚝双人套餐券').first()).toBeVisible()
+  await detail.getByRole('button', { name: '立即订购' }).click()
+  const sheet = page.locator('.canyin__sheet').filter({ hasText: '立即购买' })
+  await sheet
+    .locator('.canyin__sheet-row', { hasText: '生蚝双人套餐券' })
+    .locator('.canyin__sheet-name')
+    .click()
+  await sheet
+    .locator('.canyin__sheet-row', { hasText: '海鲜粥体验券' })
+    .locator('.canyin__sheet-name')
+    .click()
+  await expect(sheet.getByText('￥4.92')).toBeVisible()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/life/orderpay')
+  await expect(top(page).getByText('￥4.92')).toBeVisible()
+}
+
+test('two sub-activities are bought and paid, and the order waits for redemption', async ({ page }) => {
+  await orderTwo(page)
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await page.locator('.van-action-sheet').getByText('模拟支付成功').click()
+  await expect(toast(page, '支付成功,2秒后跳转')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '提交' })).toBeDisabled()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/webview/webview', { timeout: 5000 })
+  await expect(page).toHaveURL(/orderdone/)
+  await expect(page.frameLocator('iframe').getByText('订单状态：支付成功')).toBeVisible()
+  await openAddress(page, '/pages/life/my-activity')
+  const mine = top(page)
+  await expect(mine.locator('.my-activity__order').first()).toContainText('生蚝双人套餐券、海鲜粥体验券')
+  await expect(mine.locator('.my-activity__order').first()).toContainText('待核销')
+})
+
+test('a cancelled payment keeps "提交" usable', async ({ page }) => {
+  await orderTwo(page)
+  const pay = top(page).getByRole('button', { name: '提交' })
+  await pay.click()
+  await page.locator('.van-action-sheet').getByText('取消支付').click()
+  await expect(toast(page, '取消支付')).toBeVisible()
+  await expect(pay).toBeEnabled()
+  await pay.click()
+  await expect(page.locator('.van-action-sheet').getByText('模拟支付成功')).toBeVisible()
+})

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('section.cw-screen:visible')
+const openAddress = (page: Page, address: string) =>
+  page.evaluate((a) => {
+    location.hash = `#${a}`
+  }, address)
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset')
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.clear()
+    localStorage.setItem('newToken', JSON.stringify('cwt-demo-13800000001'))
+    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+    localStorage.setItem('newCode', JSON.stringify('760200'))
+  })
+  await page.goto('/')
+  await openAddress(page, '/pages/xiaoqu/index')
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/index')
+})
+
+test('the community home pages its feed, opens a door and edits a house', async ({ page }) => {
+  const home = top(page)
+  await expect(home.locator('.xiaoqu__name')).toHaveText('滨江花园')
+  await expect(home.locator('.xiaoqu__notice')).toHaveCount(3)
+  await expect(home.locator('.xiaoqu__house')).toHaveCount(3)
+  await expect(home.locator('.xiaoqu__house').nth(1)).toContainText('3/502')
+
+  // the feed: five posts, then more on reaching the end
+  await expect(home.locator('.xiaoqu__post')).toHaveCount(5)
+  await home.locator('.xiaoqu__post').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(home.locator('.xiaoqu__post')).toHaveCount(10)
+  await page.mouse.wheel(0, 6000)
+  await expect(home.locator('.xiaoqu__post')).toHaveCount(12)
+  await expect(home.getByText('没有了')).toBeVisible()
+
+  // the door of the first house
+  await home.locator('.xiaoqu__key--on').first().click()
+  await expect(page.getByText('是否确认WIFI开锁')).toBeVisible()
+  await page.locator('.xiaoqu__lock-confirm').click()
+  await expect(page.getByText('滨江花园1栋1单元门锁已打开')).toBeVisible()
+  await expect(page.getByText('是否确认WIFI开锁')).toBeHidden()
+
+  // the tenant's house: saved with its own building and room
+  await home.locator('.xiaoqu__edit').nth(1).click()
+  const editor = page.locator('.edit-info')
+  await expect(editor.getByText('房屋信息')).toBeVisible()
+  await expect(editor.locator('.edit-info__yzlx input')).toHaveValue('租客')
+  await editor.locator('.edit-info__save').click()
+  await expect(page.getByText('修改成功，请等待物业审核')).toBeVisible()
+  await expect(editor).toBeHidden()
+  const saved = await (
+    await page.request.get('/__test/requests?path=/v6/home/wuye/update_xq_my_house')
+  ).json()
+  expect(saved.requests.at(-1).query).toMatchObject({ id: '9002', louhao: '3', fangjian: '502', zhsx: '3' })
+})
+
+test('switching compound reloads the home; joining goes through the cascade', async ({ page }) => {
+  const home = top(page)
+  await expect(home.locator('.xiaoqu__name')).toHaveText('滨江花园')
+  await home.locator('.xiaoqu__change').click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/changexiaoqu')
+  const lists = top(page)
+  await expect(lists.locator('.change-xq__current')).toContainText('滨江花园')
+  await expect(lists.locator('.change-xq__pending').first()).toContainText('创建审核中')
+  await lists.locator('.change-xq__joined', { hasText: '海湾名苑' }).locator('.change-xq__switch').click()
+  await expect(page.getByText('已切换到海湾名苑')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/index')
+  await expect(top(page).locator('.xiaoqu__name')).toHaveText('海湾名苑')
+  await expect(top(page).locator('.xiaoqu__house')).toHaveCount(1)
+
+  // apply to join 海景湾: its one building is picked by itself, then entrance and room
+  await top(page).locator('.xiaoqu__change').click()
+  await top(page).locator('.change-xq__other', { hasText: '海景湾' }).locator('.change-xq__join').click()
+  const join = top(page)
+  await expect(join).toHaveAttribute('data-screen', 'pages/xiaoqu/join')
+  await expect(join.getByText('电话：13800000001')).toBeVisible()
+  await expect(join.locator('.join__drop--lou')).toHaveCount(0)
+  await join.locator('.join__drop--danyuan .join__value').click()
+  await join.locator('.join__drop--danyuan .join__option', { hasText: '3单元' }).click()
+  await join.locator('.join__drop--fang .join__value').click()
+  await join.locator('.join__drop--fang .join__option', { hasText: '201' }).click()
+  await join.locator('.join__submit').click()
+  await expect(page.getByText('申请已提交，请等待物业审核')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/changexiaoqu')
+  await expect(top(page).locator('.change-xq__pending', { hasText: '海景湾' })).toContainText('加入审核中')
+  const sent = await (await page.request.get('/__test/requests?path=/v6/common/api/xiaoqu/joinXiaoqu')).json()
+  expect(sent.requests.at(-1).body).toMatchObject({
+    action: 'save',
+    xid: '3206',
+    louhao: '2',
+    danyuan: '3单元',
+    fangjian: '201',
+    zhsx: '2',
+  })
+})

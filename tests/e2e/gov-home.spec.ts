@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const LAYOUT = '/v6/new-chengwan/menu/list'
+const NEWS = '/v6/new-chengwan/life/getNews'
+
+async function reset(page: Page) {
+  await page.request.post('/__test/reset')
+}
+
+async function requests(page: Page, path: string) {
+  const res = await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as { requests: { query: Record<string, string> }[] }).requests
+}
+
+test.beforeEach(async ({ page }) => reset(page))
+
+test('opens on a complete government home; the layout goes out first and the banner at high priority', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // every request in the order it leaves
+  const order: string[] = []
+  page.on('request', (r) => order.push(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(page.locator('.gov-home__caption').first()).toHaveText('“一网通办”掌上办事更便捷')
+  // the first slide loads at once and first; every other picture waits for its turn
+  const slides = page.locator('.gov-home__swiper').first().locator('img')
+  await expect(slides.first()).toHaveAttribute('fetchpriority', 'high')
+  await expect(slides.first()).toHaveAttribute('loading', 'eager')
+  await expect(slides.nth(1)).toHaveAttribute('loading', 'lazy')
+  await expect(page.locator('.news-item img').first()).toHaveAttribute('loading', 'lazy')
+
+  // news feed, layout, sources: in this order, before any lazy chunk beyond the entry
+  const api = order.filter((p) => [NEWS, LAYOUT, '/v6/home/life/news/column/list'].includes(p))
+  expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, '/v6/home/life/news/column/list'])
+  const entry = order.findIndex((p) => /\/assets\/index-.*\.js$/.test(p))
+  const lazy = order.findIndex((p, i) => i > entry && /\/assets\/.*\.js$/.test(p))
+  expect(lazy === -1 || order.indexOf(LAYOUT) < lazy).toBe(true)
+
+  // the sections in the server's order
+  const sections = await page
+    .locator('.gov-home > .van-pull-refresh, .gov-home')
+    .first()
+    .locator('[class^="gov-home__"]')
+    .evaluateAll((els) => els.map((e) => e.className.split(' ')[0]))
+  const blocks = ['gov-home__swiper', 'gov-home__grid', 'gov-home__notice', 'gov-home__ads', 'gov-home__police']
+  expect(sections.filter((c) => blocks.includes(c)).slice(0, 5)).toEqual(blocks)
+  await expect(page.locator('.l-grids__cell')).toHaveCount(12)
+  await expect(page.locator('.gov-home__act')).toHaveCount(4)
+  await expect(page.locator('.news-item')).toHaveCount(20)
+  expect(errors).toEqual([])
+})
+
+test('a grid entry, a news row and the notice bar open their screens; the feed pages and refreshes', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.locator('.l-grids__cell', { hasText: '通知公告' }).click()
+  await expect(page).toHaveURL(/#\/pages\/gov\/noticelist\?isread=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/gov\/index/)
+
+  await page.locator('.news-item__title').first().click()
+  await expect(page).toHaveURL(/zixunDetails\?id=1001/)
+  await expect(page.locator('.zixun-details__title')).toHaveText('澄湾市召开2026年优化营商环境推进会')
+  await page.goBack()
+
+  await page.locator('.gov-home__notice-pic').click()
+  await expect(page).toHaveURL(/#\/pages\/gov\/noticelist$/)
+  await expect(page.locator('.notice-list__row').first()).toBeVisible()
+  await page.goBack()
+
+  // scroll the feed to its end: page 2 comes
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 20000)
+  await expect(page.locator('.news-item')).toHaveCount(40)
+  const pages = (await requests(page, NEWS)).map((r) => r.query.page)
+  expect(pages).toEqual(['1', '2'])
+
+  // pull to refresh from the top: page 1 again, the layout not
+  await page.mouse.wheel(0, -20000)
+  const layoutsBefore = (await requests(page, LAYOUT)).length
+  await pull(page)
+  await expect.poll(async () => (await requests(page, NEWS)).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+  expect((await requests(page, LAYOUT)).length).toBe(layoutsBefore)
+  await expect(page.locator('.news-item')).toHaveCount(20)
+})
+
+async function pull(page: Page) {
+  const box = await page.locator('.gov-home').boundingBox()
+  if (!box) throw new Error('no home')
+  const x = box.x + box.width / 2
+  const y = 200
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

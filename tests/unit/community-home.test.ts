@@ -1,0 +1,370 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import XiaoquHome from '@/pages/xiaoqu/index.vue'
+import { bus } from '@/common/util/bus'
+import { locationPort } from '@/platform/location'
+import { FakeLocation } from '@/platform/location/fake'
+import { audioPort } from '@/platform/audio'
+import { FakeAudio } from '@/platform/audio/fake'
+import type { HttpRequest } from '@/platform/http'
+import { TransportError } from '@/platform/http'
+import { Jump } from '@/router/jump'
+import { useServiceEntries } from '@/composables/useServiceEntries'
+import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { routes } from './helpers/routes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+const USER = '/v6/common/user/getUserInfo'
+const LAYOUT = '/v6/new-chengwan/menu/society_index'
+const FEED = '/v6/home/wuye/get_xiaoqu_service'
+const HOUSES = '/v6/home/wuye/get_xq_my_house'
+const TIPS = '/v6/home/treasure-box/index_list'
+const UNREAD = '/v6/home/life/news_list'
+const GEO = '/v6/home/pickup_centers/getGDLatLng'
+const LOCK = '/v6/hotel/api/openLock'
+const COUNT = '/v6/common/click-menu-nums'
+
+const userContext = {
+  code: 200,
+  data: {
+    user_uid: 20001,
+    zhudw: 8101,
+    yhdz: '760200',
+    xiaoqu: { xqid: '3201', xqname: '滨江花园', creater: '滨江物业', uid: 5301 },
+  },
+}
+const layout = (home: Record<string, unknown>) => ({
+  code: 200,
+  data: [
+    { type: 'xiaoqu', data: [{ type: 'xiaoqu', data: home }] },
+    { type: 'banner', data: [] },
+  ],
+})
+const notices = Array.from({ length: 7 }, (_, i) => ({
+  id: i + 1,
+  title: `通知${i + 1}`,
+  url: `/n/${i}`,
+  is_read: i === 1 ? '1' : 0,
+}))
+const posts = (n: number, tag = '') =>
+  Array.from({ length: n }, (_, i) => ({
+    shid: 500 + i,
+    id: i,
+    tag: 1,
+    shcontent: `帖子${tag}${i}`,
+    uname: 'x',
+  }))
+
+function feedOf(all: ReturnType<typeof posts>) {
+  return (req: HttpRequest) => {
+    const page = Number(req.fields.page)
+    const size = Number(req.fields.page_size)
+    return { code: 200, status: 1, data: all.slice((page - 1) * size, page * size), count: all.length }
+  }
+}
+
+const baseTable = (extra: Parameters<typeof routes>[0] = {}) => ({
+  [USER]: userContext,
+  [LAYOUT]: layout({ name: '滨江花园', mk_array: [], gonggao_arr: notices }),
+  [FEED]: feedOf(posts(12)),
+  [HOUSES]: { code: 200, data: [] },
+  [TIPS]: { code: 200, data: [] },
+  [UNREAD]: { status: 1, data: { list: [], weiducount: 0 } },
+  ...extra,
+})
+
+type HomeVm = {
+  isHasXiaoQu: number | string
+  noticeList: unknown[]
+  userHouseList: Array<{ lock_id: unknown }>
+  houseText: string
+  houseShow: boolean
+  ksshow: boolean
+  typeValue: number
+  keyword: string
+  feed: {
+    rows: { value: Array<{ shcontent: string }> }
+    loadMore(): Promise<void>
+    status: { value: string }
+  }
+  onTypeChange(v: number): void
+  onKeyword(v: string): void
+  keyBtn(h: unknown): void
+  confirmKey(): Promise<void>
+  editBtn(h: unknown): void
+  loadData(): void
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
+
+let fakes: Fakes
+async function openHome(table = baseTable(), storage: Record<string, unknown> = { newCode: '760200' }) {
+  fakes = installFakes({ respond: routes(table), storage })
+  const { wrapper } = mountScreen(XiaoquHome)
+  await settle()
+  return { wrapper, vm: wrapper.vm as unknown as HomeVm }
+}
+
+beforeEach(() => {
+  locationPort.use(new FakeLocation([{ latitude: 22.54, longitude: 114.05 }]))
+  audioPort.use(new FakeAudio())
+})
+afterEach(() => {
+  unmountScreens()
+  bus.all.clear()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('community home: data and location', () => {
+  it('on a first start asks the user context with empty code, lat and lng, then stores the area', async () => {
+    const { vm } = await openHome(
+      baseTable({
+        [GEO]: {
+          code: 200,
+          data: { regeocode: { formatted_address: '澄湾市滨江区', addressComponent: { adcode: '760203' } } },
+        },
+      }),
+      {},
+    )
+    expect(asked(fakes, USER).map((r) => r.fields)).toEqual([{ lat: '', lng: '', code: '' }])
+    expect(asked(fakes, GEO)[0].fields).toEqual({ lng: '114.05', lat: '22.54' })
+    expect(fakes.storage.get('newCode')).toBe('760200')
+    expect(fakes.storage.get('newLat')).toBe(22.54)
+    expect(JSON.parse(String(fakes.storage.get('geocode'))).formatted_address).toBe('澄湾市滨江区')
+    expect(vm.isHasXiaoQu).toBe(2)
+  })
+
+  it.each([
+    ['no address', { regeocode: { formatted_address: [], addressComponent: {} } }, undefined, undefined],
+    [
+      'an unreadable area code',
+      { regeocode: { formatted_address: '某地', addressComponent: { adcode: [] } } },
+      undefined,
+      22.54,
+    ],
+    [
+      'a short area code',
+      { regeocode: { formatted_address: '某地', addressComponent: { adcode: '76' } } },
+      undefined,
+      22.54,
+    ],
+  ])('a geocoding answer with %s stores region %s', async (_name, data, region, lat) => {
+    await openHome(baseTable({ [GEO]: { code: 200, data } }), {})
+    expect(fakes.storage.get('newCode') || undefined).toBe(region)
+    expect(fakes.storage.get('newLat') || undefined).toBe(lat)
+  })
+
+  it.each([
+    ['加入小区', 0],
+    ['请登录', 1],
+    ['滨江花园', 2],
+  ])(
+    'a compound named %s gives mode %s; only mode 2 asks news, feed, tips and houses',
+    async (name, mode) => {
+      const { vm } = await openHome(
+        baseTable({ [LAYOUT]: layout({ name, mk_array: [], gonggao_arr: notices }) }),
+      )
+      expect(vm.isHasXiaoQu).toBe(mode)
+      const others = [UNREAD, TIPS, HOUSES].map((p) => asked(fakes, p).length)
+      expect(others).toEqual(mode === 2 ? [1, 1, 1] : [0, 0, 0])
+      const firstPages = asked(fakes, FEED).filter((r) => r.fields.page === '1')
+      expect(firstPages).toHaveLength(mode === 2 ? 1 : 0)
+      expect(vm.noticeList).toHaveLength(3)
+    },
+  )
+
+  it('keeps the notices when the record has none and shows read ones grey', async () => {
+    const { wrapper, vm } = await openHome()
+    expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)
+    fakes.http.responder = routes(baseTable({ [LAYOUT]: layout({ name: '滨江花园' }) }))
+    vm.loadData()
+    await settle()
+    expect(vm.noticeList).toHaveLength(3)
+  })
+})
+
+describe('community home: feed', () => {
+  const pages = () => asked(fakes, FEED).map((r) => r.fields.page)
+
+  // the list container asks for pages by itself while its end is in view
+  it('pages 12 posts as 5, 5 and 2, then asks nothing more', async () => {
+    const { vm } = await openHome()
+    await vm.feed.loadMore()
+    await vm.feed.loadMore()
+    await settle()
+    expect(vm.feed.rows.value).toHaveLength(12)
+    await vm.feed.loadMore()
+    expect(pages()).toEqual(['1', '2', '3'])
+    expect(asked(fakes, FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
+    expect(vm.feed.status.value).toBe('nomore')
+  })
+
+  it('asks a failed page again', async () => {
+    let fail = true
+    const { vm } = await openHome(
+      baseTable({
+        [FEED]: (req: HttpRequest) => {
+          if (req.fields.page === '2' && fail) {
+            fail = false
+            throw new TransportError('down', 'network')
+          }
+          return feedOf(posts(12))(req)
+        },
+      }),
+    )
+    await vm.feed.loadMore()
+    await settle()
+    await vm.feed.loadMore()
+    await settle()
+    expect(pages().slice(0, 3)).toEqual(['1', '2', '2'])
+    expect(vm.feed.rows.value.length).toBeGreaterThanOrEqual(10)
+  })
+
+  it('"reloadServer" while "楼长" returns to "全部" with no keyword and asks page 1 once', async () => {
+    const { vm } = await openHome()
+    vm.onTypeChange(2)
+    vm.onKeyword('桂花')
+    await settle()
+    fakes.http.requests.length = 0
+    bus.emit('reloadServer', '刷新列表页面数据')
+    await settle()
+    expect([vm.typeValue, vm.keyword]).toEqual([0, ''])
+    const sent = asked(fakes, FEED).map((r) => [r.fields.page, r.fields.type, r.fields.keyword])
+    expect(sent[0]).toEqual(['1', '0', ''])
+    expect(sent.filter(([page]) => page === '1')).toHaveLength(1)
+  })
+
+  it('shows the rows of the last query when answers arrive out of order', async () => {
+    const holds: Array<() => void> = []
+    const { vm } = await openHome(
+      baseTable({
+        [FEED]: (req: HttpRequest) =>
+          new Promise((resolve) => holds.push(() => resolve(feedOf(posts(3, req.fields.keyword))(req)))),
+      }),
+    )
+    holds.shift()!()
+    await settle()
+    for (const k of ['a', 'ab', 'abc']) vm.onKeyword(k)
+    await settle()
+    holds[2]()
+    await settle()
+    holds[0]()
+    holds[1]()
+    await settle()
+    expect(vm.feed.rows.value.map((p) => p.shcontent)).toEqual(['帖子abc0', '帖子abc1', '帖子abc2'])
+  })
+})
+
+describe('community home: houses and door lock', () => {
+  const houses = [
+    { id: 1, louhao: '3', danyuan: '', fangjian: '502', zhsx: '租客', lock_id: 0, is_pass: 1 },
+    { id: 2, louhao: '1', danyuan: '1', fangjian: '101', zhsx: '', lock_id: '0', is_pass: 0 },
+  ]
+
+  it('offers the grey key for lock 0 and the Wi-Fi key for "0"', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const { wrapper } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses } }))
+    const rows = wrapper.findAll('.xiaoqu__house')
+    expect(rows[0].text()).toContain('3/502')
+    expect(rows[0].find('.xiaoqu__tag').text()).toBe('租客')
+    expect(rows[0].find('.xiaoqu__examine').exists()).toBe(true)
+    expect(rows[1].find('.xiaoqu__examine').exists()).toBe(false)
+    await rows[0].find('.xiaoqu__key--off').trigger('click')
+    expect(jump).toHaveBeenCalledWith('/v8/hotel_main/#/pages/newIndex/myDoorLock/index')
+    expect(rows[1].find('.xiaoqu__key--on').exists()).toBe(true)
+  })
+
+  it('closes the lock dialog 300 ms after a success and keeps it open on a refusal', async () => {
+    let answer: unknown = { code: 400, message: '该门锁未联网' }
+    const { vm } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses }, [LOCK]: () => answer }))
+    vi.useFakeTimers()
+    vm.keyBtn(vm.userHouseList[1])
+    await vm.confirmKey()
+    expect([vm.ksshow, fakes.ui.lastToast]).toEqual([true, '该门锁未联网'])
+    answer = { code: 200, message: '门锁已打开' }
+    await vm.confirmKey()
+    expect(asked(fakes, LOCK).at(-1)!.fields).toEqual({ lockId: '0' })
+    expect(fakes.ui.lastToast).toBe('门锁已打开')
+    vi.advanceTimersByTime(299)
+    expect(vm.ksshow).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(vm.ksshow).toBe(false)
+  })
+
+  it('an empty house answer closes the editor and invites to bind', async () => {
+    const { vm } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses } }))
+    vm.editBtn(vm.userHouseList[0])
+    expect(vm.houseShow).toBe(true)
+    fakes.http.responder = routes(baseTable())
+    vm.loadData()
+    await settle()
+    expect([vm.houseShow, vm.houseText]).toEqual([false, '暂无房产，点击绑定房产'])
+  })
+})
+
+describe('service entries', () => {
+  const row = (n: number, extra = {}) => ({
+    id: n,
+    mkname: `服务${n}`,
+    mkurl: `/l/${n}`,
+    letter: `FW${n}`,
+    yuyin: `/a/${n}.wav`,
+    ...extra,
+  })
+
+  function entriesWith(rows: unknown[]) {
+    fakes = installFakes({ respond: routes({}) })
+    const e = useServiceEntries()
+    e.fill(rows, true)
+    return e
+  }
+
+  it('shows three of five matches, all after "全部功能", and searches by name', () => {
+    const e = entriesWith([1, 2, 3, 4, 5].map((n) => row(n)))
+    e.serviceKeyword.value = ' 服 务 '
+    e.serviceSearch()
+    expect(e.enterList.value).toHaveLength(3)
+    e.enterChange()
+    expect([e.enterShow.value, e.enterList.value.length]).toEqual([true, 5])
+    e.serviceKeyword.value = 'fw2'
+    e.serviceSearch()
+    expect(e.enterList.value.map((x) => x.id)).toEqual([2])
+  })
+
+  it('follows the link 1000 ms after a tap even when the count fails', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const e = entriesWith([row(1)])
+    fakes.http.responder = () => {
+      throw new TransportError('down', 'network')
+    }
+    vi.useFakeTimers()
+    e.toEnter(e.enterList.value[0])
+    expect(fakes.http.requests.map(pathOf)).toEqual([COUNT])
+    vi.advanceTimersByTime(999)
+    expect(jump).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(jump).toHaveBeenCalledWith('/l/1')
+  })
+
+  it('plays one voice at a time and resets the entry that was playing when it ends', () => {
+    const player = new FakeAudio()
+    audioPort.use(player)
+    const e = entriesWith([row(1), row(2), row(3, { yuyin: null })])
+    const [a, b, c] = e.enterList.value
+    e.play(c)
+    expect([fakes.ui.lastToast, c.isplay]).toEqual(['暂无语音介绍', undefined])
+    e.play(a)
+    e.play(a)
+    e.play(a)
+    expect(a.isplay).toBe(1)
+    e.play(b)
+    expect([a.isplay, b.isplay, player.playing()]).toEqual([0, 1, '/a/2.wav'])
+    player.end()
+    expect(b.isplay).toBe(0)
+    expect(player.played).toEqual(['/a/1.wav', '/a/1.wav', '/a/2.wav'])
+  })
+})

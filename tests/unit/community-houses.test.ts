@@ -1,0 +1,268 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import EditInfo from '@/components/editXiaoquInfo/index.vue'
+import ChangeXiaoqu from '@/pages/xiaoqu/changexiaoqu.vue'
+import Join from '@/pages/xiaoqu/join.vue'
+import { bus } from '@/common/util/bus'
+import * as framework from '@/framework'
+import type { HttpRequest } from '@/platform/http'
+import { pickerPort } from '@/platform/picker'
+import { FakePicker } from '@/platform/picker/fake'
+import { uploadPort } from '@/platform/upload'
+import { FakeUpload } from '@/platform/upload/fake'
+import { Jump } from '@/router/jump'
+import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { routes } from './helpers/routes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+const LOU = '/v6/home/society/shenqing'
+const DANYUAN = '/v6/common/api/xiaoqu/get-xiaoqu-danyuan-select'
+const FANG = '/v6/common/api/xiaoqu/get-xiaoqu-room-select'
+const UPDATE = '/v6/home/wuye/update_xq_my_house'
+const LISTS = '/v6/common/api/xiaoqu/xiaoquSelectList'
+const SWITCH = '/v6/common/api/xiaoqu/switch-xiaoqu'
+const JOIN = '/v6/common/api/xiaoqu/joinXiaoqu'
+const USER = '/v6/common/user/xiaoqu/getUserInfo'
+
+const cascadeTable = {
+  [LOU]: { code: 200, data: { louhao_arr: ['1', '3'] } },
+  [DANYUAN]: { code: 200, data: ['1', '2单元'] },
+  [FANG]: { code: 200, data: ['101', '502'] },
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+const asked = (f: Fakes, path: string) =>
+  f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+let fakes: Fakes
+
+afterEach(() => {
+  unmountScreens()
+  bus.all.clear()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('house editor', () => {
+  const houseA = { id: 1, louhao: '1', danyuan: '1', fangjian: '101', zhsx: '业主', fangcanzheng: '/c/a.png' }
+  const houseB = { id: 2, louhao: '3', danyuan: '', fangjian: '502', zhsx: '其他' }
+  type EditorVm = {
+    submit(): Promise<void>
+    changeYzlx(id: number, label: string): void
+    uploadImg(): Promise<void>
+    cascade: { changeLou(o: { id: string; content: string }): Promise<void> }
+  }
+
+  function editor(update: unknown = { code: 200, message: '修改成功' }, xqitem: object = houseA) {
+    fakes = installFakes({ respond: routes({ ...cascadeTable, [UPDATE]: update }) })
+    const wrapper = mount(EditInfo, { props: { isHasXiaoQu: 2, houseShow: true, xqitem, xq_id: '3201' } })
+    return { wrapper, vm: wrapper.vm as unknown as EditorVm }
+  }
+
+  it('sends the handed house as it is, then asks to close and reload before the toast', async () => {
+    const { wrapper, vm } = editor()
+    await settle()
+    await wrapper.setProps({ xqitem: houseB })
+    await settle()
+    await vm.submit()
+    expect(asked(fakes, UPDATE)).toEqual([
+      { id: '2', louhao: '3', danyuan: '', fangjian: '502', zhsx: '4', fangcanzheng: '' },
+    ])
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['cancelHouse', 'success']))
+    expect(Object.keys(wrapper.emitted()).filter((k) => k !== 'click')).toEqual(['cancelHouse', 'success'])
+    expect(fakes.ui.toasts.at(-1)).toEqual({ text: '修改成功', durationMs: 2000 })
+  })
+
+  it.each([
+    ['家属', '2'],
+    ['租客', '3'],
+  ])('a house of type %s is sent with zhsx %s', async (zhsx, n) => {
+    const { vm } = editor(undefined, { ...houseB, zhsx })
+    await settle()
+    await vm.submit()
+    expect(asked(fakes, UPDATE)[0].zhsx).toBe(n)
+  })
+
+  it('checks in order: building, entrance, room, type, certificate', async () => {
+    const { vm, wrapper } = editor(undefined, { ...houseB, zhsx: '' })
+    await settle()
+    await vm.submit()
+    expect(fakes.ui.lastToast).toBe('请选择业主类型')
+    await vm.cascade.changeLou({ id: '1', content: '1号楼' })
+    await vm.submit()
+    expect(fakes.ui.lastToast).toBe('请选择单元')
+    await wrapper.setProps({ xqitem: houseA })
+    vm.changeYzlx(4, '其他')
+    vm.changeYzlx(1, '业主')
+    await vm.submit()
+    expect(fakes.ui.lastToast).toBe('请上传房产证')
+    expect(asked(fakes, UPDATE)).toEqual([])
+  })
+
+  it('uploads the certificate with the user field and shows its progress', async () => {
+    const upload = new FakeUpload()
+    uploadPort.use(upload)
+    pickerPort.use(new FakePicker([new File(['x'], 'c.png')]))
+    vi.useFakeTimers()
+    const { vm } = editor(undefined, { ...houseA, fangcanzheng: '' })
+    const done = vm.uploadImg()
+    await vi.runAllTimersAsync()
+    await done
+    expect(upload.requests[0]).toMatchObject({ field: 'file', fields: { user: 'test' } })
+    vi.useRealTimers()
+    await vm.submit()
+    expect(asked(fakes, UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
+  })
+})
+
+describe('compound switching', () => {
+  const lists = {
+    code: 200,
+    data: {
+      wdxqs_arr: [
+        { xid: '3201', xqname: '滨江花园' },
+        { xid: '3204', xqname: '澄湾新城' },
+      ],
+      wdxqs_arr_shehe: [{ xqname: '金沙湾', shetype: 2 }],
+      M_Zhu: 3201,
+      xiaoqu_arr: null,
+    },
+  }
+  type SwitchVm = { xqname: string; nojoinList: unknown[]; change_xq(id: string): Promise<void> }
+
+  async function open(switchAnswer: unknown, options: Record<string, string> = {}) {
+    fakes = installFakes({ respond: routes({ [LISTS]: lists, [SWITCH]: switchAnswer }) })
+    const back = vi.spyOn(framework, 'navigateBack').mockResolvedValue()
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const raised: unknown[] = []
+    bus.on('reloadXiaoqu', (p) => raised.push(p))
+    const { wrapper } = mountScreen(ChangeXiaoqu, options)
+    await settle()
+    return { vm: wrapper.vm as unknown as SwitchVm, back, jump, raised, wrapper }
+  }
+
+  it('names the current compound and reads a missing list as empty', async () => {
+    const { vm, wrapper } = await open({ code: 200 })
+    expect(vm.xqname).toBe('滨江花园')
+    expect(vm.nojoinList).toEqual([])
+    expect(wrapper.find('.change-xq__status').text()).toBe('创建审核中')
+  })
+
+  it('an ordinary switch stores the region, toasts, then raises "reloadXiaoqu" and goes back', async () => {
+    const { vm, back, raised } = await open({
+      code: 200,
+      message: '切换成功',
+      data: { citycode: '760203', is_dz: 0 },
+    })
+    vi.useFakeTimers()
+    const run = vm.change_xq('3201')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect([fakes.ui.lastToast, raised.length]).toEqual(['切换成功', 0])
+    await vi.advanceTimersByTimeAsync(1)
+    await run
+    expect([
+      fakes.storage.get('newCode'),
+      fakes.storage.get('isDingZhi'),
+      raised,
+      back.mock.calls.length,
+    ]).toEqual(['760203', 0, [''], 1])
+  })
+
+  it('a customised compound opens its link and stays', async () => {
+    const { vm, back, jump, raised } = await open({
+      code: 200,
+      data: { citycode: '760205', is_dz: '1', dz_jump: '/demo/dz' },
+    })
+    await vm.change_xq('3204')
+    expect([
+      jump.mock.calls[0][0],
+      fakes.storage.get('dingZhiUrl'),
+      raised.length,
+      back.mock.calls.length,
+    ]).toEqual(['/demo/dz', '/demo/dz', 0, 0])
+  })
+
+  it('with routePath continues to that page on the API origin only', async () => {
+    const ok = { code: 200, message: 'ok', data: { citycode: '760203', is_dz: 0 } }
+    const { vm, jump, raised } = await open(ok, {
+      routePath: encodeURIComponent('v8/shop/#/pages/a'),
+      shop_id: 's 1',
+    })
+    vi.useFakeTimers()
+    const run = vm.change_xq('3201')
+    await vi.advanceTimersByTimeAsync(1500)
+    await run
+    expect(jump.mock.calls[0][0]).toMatch(/\/v8\/shop\/\?xq_id=3201&shop_id=s\+1#\/pages\/a$/)
+    expect(raised).toEqual([])
+    unmountScreens()
+    jump.mockClear()
+    const far = await open(ok, { routePath: encodeURIComponent('https://evil.example.com/x') })
+    const run2 = far.vm.change_xq('3201')
+    await vi.advanceTimersByTimeAsync(1500)
+    await run2
+    expect(far.jump).not.toHaveBeenCalled()
+  })
+
+  it('a code of "200" as text is not a switch', async () => {
+    const { vm, raised } = await open({ code: '200', data: { citycode: '1' } })
+    await vm.change_xq('3201')
+    expect([fakes.storage.get('newCode') || undefined, fakes.ui.toasts.length, raised.length]).toEqual([
+      undefined,
+      0,
+      0,
+    ])
+  })
+
+  it('"reloadXiaoquList" reloads the lists and passes "reloadXiaoqu" on; a closed screen no longer does', async () => {
+    const { raised } = await open({ code: 200 })
+    bus.emit('reloadXiaoquList', '')
+    await settle()
+    expect([asked(fakes, LISTS).length, raised]).toEqual([2, ['']])
+    unmountScreens()
+    bus.emit('reloadXiaoquList', '')
+    expect(raised).toEqual([''])
+  })
+})
+
+describe('compound joining', () => {
+  type JoinVm = { submit(): Promise<void> }
+  async function open(mobile: unknown, from?: string) {
+    const table = {
+      ...cascadeTable,
+      [LOU]: { code: 200, data: { louhao_arr: ['6'] } },
+      [DANYUAN]: { code: 200, data: ['2'] },
+      [USER]: { code: 200, data: { uname: '王晓明', mobile } },
+      [JOIN]: (req: HttpRequest) => ({ code: 200, message: `已申请${req.fields.xid}` }),
+    }
+    fakes = installFakes({ respond: routes(table) })
+    const back = vi.spyOn(framework, 'navigateBack').mockResolvedValue()
+    const raised: unknown[] = []
+    bus.on('reloadXiaoquList', (p) => raised.push(p))
+    const { wrapper } = mountScreen(Join, from === undefined ? { xqid: '3206' } : { xqid: '3206', from })
+    await settle()
+    return { vm: wrapper.vm as unknown as JoinVm, back, raised, wrapper }
+  }
+
+  it('refuses without a known phone', async () => {
+    const { vm } = await open(null)
+    await vm.submit()
+    expect(fakes.ui.lastToast).toBe('请完善手机号码')
+    expect(asked(fakes, JOIN)).toEqual([])
+  })
+
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    ['%2Fpages%2Fmy%2Findex', 2],
+  ])('with from %o goes back %s after raising "reloadXiaoquList"', async (from, delta) => {
+    const { vm, back, raised, wrapper } = await open('', from)
+    expect(wrapper.find('.join__drop--lou').exists()).toBe(false)
+    expect(wrapper.find('.join__drop--danyuan').exists()).toBe(false)
+    await vm.submit()
+    expect(asked(fakes, JOIN)).toEqual([
+      { action: 'save', xid: '3206', louhao: '6', danyuan: '2', fangjian: '0', zhsx: '2' },
+    ])
+    expect([raised, back.mock.calls[0]]).toEqual([[''], [delta]])
+  })
+})

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+}
+
+describe('v-html', () => {
+  const page =
+    '<template><div v-html="html" /></template>\n<script setup lang="ts">\nconst html = "<b>x</b>"\n</script>\n'
+  it('fails anywhere but in the rich-text widget', async () => {
+    const lint = async (file: string) =>
+      (await eslint.lintText(page, { filePath: file }))[0].messages.filter(
+        (m) => m.ruleId === 'vue/no-v-html',
+      )
+    expect(await lint('src/pages/x/planted.vue')).toHaveLength(1)
+    expect(await lint('src/components/rich-text/index.vue')).toEqual([])
+  })
+})
+
+describe('the layer rule', () => {
+  it.each([
+    ['src/api/planted.ts', "import { Jump } from '@/router/jump'\nexport const j = Jump\n"],
+    ['src/platform/x/planted.ts', "import { config } from '@/config'\nexport const c = config\n"],
+    ['src/config/planted.ts', "import { tip } from '@/common/util/tip'\nexport const t = tip\n"],
+    [
+      'src/common/service/planted.ts',
+      "import { useAppStore } from '@/store'\nexport const s = useAppStore\n",
+    ],
+    ['src/api/records/planted.ts', "import { x } from '../../common/util/menu'\nexport const y = x\n"],
+    ['src/components/x/planted.ts', "import { top } from '@/framework/stack'\nexport const t = top\n"],
+  ])('fails a planted wrong import in %s', async (file, code) => {
+    expect(await problems(file, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['src/api/planted.ts', "import { post } from '@/common/service/service'\nexport const p = post\n"],
+    [
+      'src/platform/x/planted.ts',
+      "import { settings } from '@/config/settings'\nexport const s = settings\n",
+    ],
+    ['src/components/x/planted.ts', "import { rpx } from '@/framework'\nexport const r = rpx\n"],
+    ['src/pages/x/planted.ts', "import { api } from '@/api'\nexport const a = api\n"],
+  ])('lets a downward import through in %s', async (file, code) => {
+    expect(await problems(file, code)).toEqual([])
+  })
+})

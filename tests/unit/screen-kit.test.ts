@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { api } from '@/api'
+import { callData, callEnvelope, NETWORK_FAILED } from '@/api/call'
+import { listOf, num, record, text } from '@/api/records/decode'
+import { menuEntries } from '@/api/records/menu'
+import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
+import { resetRequestLayer } from '@/common/service/service'
+import { useSubmit } from '@/composables/useSubmit'
+import { useSmsCountdown, type SmsCountdown } from '@/composables/useSmsCountdown'
+import { optionText } from '@/framework'
+import { TransportError, type HttpResponse } from '@/platform/http'
+import { installFakes, reply } from './helpers/fakes'
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetRequestLayer()
+})
+
+const op = api.cwapp.get_user_info
+
+describe('callData', () => {
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, unknown, string[]]>([
+    ['a passing answer', () => reply({ code: 200, data: { city_name: '澄湾' } }), { city_name: '澄湾' }, []],
+    ['a passing answer as text digits', () => reply({ code: '200', data: 1 }), 1, []],
+    [
+      'a refusal with its message',
+      () => reply({ code: 400, message: '用户不存在' }),
+      undefined,
+      ['用户不存在'],
+    ],
+    ['a refusal without message', () => reply({ code: 400 }), undefined, ['出错了']],
+    ['an HTTP 500', () => reply('', 500), undefined, ['500，内部服务器错误']],
+    [
+      'no reply at all',
+      () => Promise.reject(new TransportError('down', 'network')),
+      undefined,
+      [NETWORK_FAILED],
+    ],
+    ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, ['登录超时']],
+  ])('%s', async (_, respond, data, toasts) => {
+    const f = installFakes({ respond })
+    expect(await callData(op, {}, { fallback: '出错了' })).toEqual(data)
+    // the one toast of a taken-over answer is the request layer's own
+    expect(f.ui.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+
+  it('quiet: no toast for a refusal or a failure', async () => {
+    const f = installFakes({ respond: () => reply({ code: 400, message: '用户不存在' }) })
+    expect(await callData(op, {}, { quiet: true })).toBeUndefined()
+    f.http.responder = () => Promise.reject(new TransportError('down', 'network'))
+    expect(await callEnvelope(op, {}, { quiet: true })).toBeUndefined()
+    expect(f.ui.toasts).toEqual([])
+  })
+
+  it('a decoder gets data and the envelope; malformed data decodes to defaults; a throwing decoder gives undefined', async () => {
+    const f = installFakes({ respond: () => reply({ code: 200, data: 'not a record', count: '3' }) })
+    expect(await callData(op, {}, { decode: userContextOf })).toMatchObject({
+      city_name: '',
+      is_real_name: 0,
+    })
+    expect(await callData(op, {}, { decode: (_d, env) => num(env.count) })).toBe(3)
+    const thrown = await callData(
+      op,
+      {},
+      {
+        decode: () => {
+          throw new Error('bad')
+        },
+      },
+    )
+    expect(thrown).toBeUndefined()
+    expect(f.ui.toasts).toEqual([])
+  })
+
+  it('passes the loading flag to operations that let the caller choose', async () => {
+    const f = installFakes({ respond: () => reply({ code: 200, data: {} }) })
+    await callData(api.cwapp.menuList, { type: 20 }, { loading: true })
+    const caller = api.cwapp.menuList.entry.loading
+    expect(f.ui.loadingShown).toBe(caller === 'off' ? 0 : 1)
+  })
+})
+
+describe('record decoders', () => {
+  it('read numbers sent as text, missing texts as "", non-lists as []', () => {
+    expect([num('12'), num(' 7 '), num('x'), num(undefined), num(Infinity), num('', -1)]).toEqual([
+      12, 7, 0, 0, 0, -1,
+    ])
+    expect([text(undefined), text(null), text(3), text('a')]).toEqual(['', '', '3', 'a'])
+    expect(record([1])).toEqual({})
+    expect(listOf({ a: 1 }, (r) => r)).toEqual([])
+    expect(listOf([{ id: 1 }, 'junk', null, { id: 2 }], (r) => (r.id === 2 ? undefined : r))).toEqual([
+      { id: 1 },
+    ])
+  })
+
+  it('the user context record: every read field filled, unknown fields kept', () => {
+    const ctx = userContextOf({ is_real_name: '1', mid: 10001, xiaoqu: null, extra: 'x' })
+    expect(ctx).toMatchObject({ is_real_name: 1, mid: '10001', yhdz: '', extra: 'x' })
+    expect(ctx.xiaoqu).toEqual({ xqid: '', xqname: '', creater: '', uid: '' })
+    expect(userContextOf({ xiaoqu: { xqid: 12, xqname: '滨江花园' } }).xiaoqu).toMatchObject({ xqid: '12' })
+  })
+
+  it('the user and sign-in records keep a missing name missing (nobody signed in), "" stays a name', () => {
+    expect(userRecordOf({ mid: 1 })).toEqual({ mid: 1 })
+    expect(userRecordOf({ uname: '', face: null })).toEqual({ uname: '', face: null })
+    expect(userRecordOf({ uname: 5 })).toEqual({ uname: '5' })
+    expect(signInRecordOf({ token: 'T', uname: '王' })).toEqual({ token: 'T', uname: '王' })
+    expect(signInRecordOf(null)).toEqual({ token: '' })
+  })
+
+  it('menu entries: whole-number keys rising, then the others in answer order; junk rows dropped', () => {
+    const entries = menuEntries({
+      '10': { mokuaiName: '十' },
+      '2': { mokuaiName: '二', linkTag: 2 },
+      a: { id: 'a' },
+      b: 'x',
+    })
+    expect(entries.map((e) => e.mokuaiName || e.id)).toEqual(['二', '十', 'a'])
+    expect(entries[0]).toMatchObject({ linkTag: '2', linkUrl: '', imgUrl: '' })
+    expect(menuEntries([{ mokuaiName: '一' }, null])).toHaveLength(1)
+    expect(menuEntries(undefined)).toEqual([])
+  })
+})
+
+describe('useSubmit', () => {
+  it('two runs while the first is on its way send one request', async () => {
+    let release: () => void = () => undefined
+    const f = installFakes({
+      respond: () => new Promise<HttpResponse>((r) => (release = () => r(reply({ code: 200, data: 1 })))),
+    })
+    const submit = useSubmit(() => callData(op))
+    const first = submit.run()
+    const second = submit.run()
+    expect(submit.busy.value).toBe(true)
+    expect(await second).toBeUndefined()
+    release()
+    expect(await first).toBe(1)
+    expect(f.http.requests).toHaveLength(1)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
+    ['success', () => reply({ code: 200, data: 1 })],
+    ['refusal', () => reply({ code: 400, message: 'no' })],
+    ['transport failure', () => Promise.reject(new TransportError('down', 'network'))],
+    ['taken over', () => reply({ code: 501 })],
+  ])('busy clears after %s, for calls that throw too', async (_, respond) => {
+    installFakes({ respond })
+    const viaCall = useSubmit(() => callData(op))
+    await viaCall.run()
+    expect(viaCall.busy.value).toBe(false)
+    const raw = useSubmit(() => op({}))
+    await raw.run()
+    expect(raw.busy.value).toBe(false)
+  })
+
+  it('holdMs keeps it busy after a success only', async () => {
+    vi.useFakeTimers()
+    const ok = useSubmit(async () => 1, { holdMs: 1500 })
+    await ok.run()
+    expect(ok.busy.value).toBe(true)
+    expect(await ok.run()).toBeUndefined()
+    vi.advanceTimersByTime(1500)
+    expect(ok.busy.value).toBe(false)
+    const failing = useSubmit(
+      async () => {
+        throw new Error('x')
+      },
+      { holdMs: 1500 },
+    )
+    await failing.run()
+    expect(failing.busy.value).toBe(false)
+  })
+})
+
+describe('useSmsCountdown', () => {
+  const texts = { idle: '获取验证码', running: (s: number) => `${s}s`, again: '重新获取' }
+
+  /** The count-down inside a mounted widget; `scope.stop()` unmounts it, as closing its screen does. */
+  function inScope() {
+    let sms!: SmsCountdown
+    const w = mount(
+      defineComponent({
+        setup() {
+          sms = useSmsCountdown(3, texts)
+          return () => null
+        },
+      }),
+    )
+    return { sms, scope: { stop: () => w.unmount() } }
+  }
+
+  it('ticks down each second, then offers to send again', async () => {
+    vi.useFakeTimers()
+    const { sms, scope } = inScope()
+    expect([sms.text.value, sms.canSend.value]).toEqual(['获取验证码', true])
+    sms.start()
+    await nextTick()
+    expect([sms.text.value, sms.canSend.value]).toEqual(['3s', false])
+    sms.start()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(sms.text.value).toBe('2s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.text.value).toBe('1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([sms.text.value, sms.canSend.value, sms.running.value]).toEqual(['重新获取', true, false])
+    sms.start()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sms.text.value).toBe('3s')
+    scope.stop()
+  })
+
+  it('reset goes back to the idle text at once; unloading stops the count', async () => {
+    vi.useFakeTimers()
+    const { sms, scope } = inScope()
+    sms.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    sms.reset()
+    expect([sms.text.value, sms.canSend.value]).toEqual(['获取验证码', true])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sms.text.value).toBe('获取验证码')
+
+    sms.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    scope.stop()
+    const shown = sms.text.value
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sms.text.value).toBe(shown)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('optionText', () => {
+  it.each<[Record<string, string> | undefined, string, string]>([
+    [{ k: '' }, 'k', ''],
+    [{ k: '%' }, 'k', '%'],
+    [{ k: '%E4%B8' }, 'k', '%E4%B8'],
+    [{ k: 'a%20b' }, 'k', 'a b'],
+    [{ k: '%E6%BE%84%E6%B9%BE' }, 'k', '澄湾'],
+    // decoded once only
+    [{ k: '%2541' }, 'k', '%41'],
+    [{}, 'k', ''],
+    [undefined, 'k', ''],
+  ])('%j → %j', (options, key, shown) => {
+    expect(optionText(options, key)).toBe(shown)
+  })
+})

@@ -1,0 +1,98 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../../server/app'
+
+const TOKEN = { jwt_token: 'cwt-demo-13800000001' }
+type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let app: FastifyInstance
+
+async function get(url: string, headers: Record<string, string> = {}) {
+  const res = await app.inject({ method: 'GET', url, headers })
+  return { status: res.statusCode, text: res.body, json: res.json() as Json }
+}
+
+beforeAll(async () => {
+  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
+  await app.ready()
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+describe('demo back end: government home', () => {
+  it('pages 45 news of the city column with the total in message and count', async () => {
+    const pages = []
+    for (const page of [1, 2, 3]) {
+      const { json } = await get(`/v6/new-chengwan/life/getNews?type=644&page=${page}&page_size=20&status=1`)
+      expect([json.message, json.count]).toEqual(['45', 45])
+      pages.push(json.data.length)
+    }
+    expect(pages).toEqual([20, 20, 5])
+    const { json } = await get('/v6/new-chengwan/life/getNews?type=644&page=1&page_size=20')
+    expect(json.data.some((r: Json) => !('article_image' in r))).toBe(true)
+    const units = await get('/v6/new-chengwan/life/getNews?type=&dwid=31&page=1&page_size=20')
+    expect(units.json.data.map((r: Json) => r.article_source)).toEqual(['澄湾医保', '澄湾医保'])
+  })
+
+  it('counts unread notices for the signed-in user only and filters them', async () => {
+    const guest = await get('/v6/new-chengwan/notice/broadcast_list?page=1&limit=10')
+    expect(guest.json.data[0].wd_count).toBe(0)
+    expect([guest.json.code, guest.json.status, guest.json.count]).toEqual([200, 1, 25])
+    const user = await get('/v6/new-chengwan/notice/broadcast_list?page=1&limit=10', TOKEN)
+    const unread = user.json.data[0].wd_count
+    expect(unread).toBeGreaterThan(0)
+    expect(user.json.data.some((r: Json) => r.is_read === '0')).toBe(true)
+    const only = await get('/v6/new-chengwan/notice/broadcast_list?page=1&limit=100&is_read_wd=1', TOKEN)
+    expect(only.json.count).toBe(unread)
+    // reading one in the detail lowers the count
+    await get(`/v6/news-article/detail?id=${only.json.data[0].id}`, TOKEN)
+    const after = await get('/v6/new-chengwan/notice/broadcast_list?page=1&limit=10', TOKEN)
+    expect(after.json.data[0].wd_count).toBe(unread - 1)
+  })
+
+  it('answers the detail, and 400 "文章不存在" for an unknown id', async () => {
+    const { json } = await get('/v6/news-article/detail?id=1001')
+    expect(json.data.article_video).toMatch(/\/static\/video\/chengwan\.webm$/)
+    expect(json.data.fjimg).toHaveLength(2)
+    expect((await get('/v6/news-article/detail?id=424242')).json).toMatchObject({
+      code: 400,
+      message: '文章不存在',
+    })
+  })
+
+  it('sends the more-functions lists in the fixture key order', async () => {
+    const { text } = await get('/v6/new-chengwan/government/more_page_list')
+    expect(text.indexOf('"2":')).toBeLessThan(text.indexOf('"0":'))
+  })
+
+  it('filters news sources by keyword', async () => {
+    const { json } = await get(
+      `/v6/home/life/news/column/list?code=760200&keyword=${encodeURIComponent('医保')}`,
+    )
+    expect(json.data.map((s: Json) => s.id)).toEqual([31])
+  })
+
+  it('answers a given JSON text as it stands through the json switch', async () => {
+    const layout = '{"code":200,"data":{"data":{"items":[{"type":"chengwan_police","data":{"a":1,"10":2}}]}}}'
+    const path = '/v6/new-chengwan/menu/list'
+    await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { path, mode: 'json', json: layout },
+    })
+    const res = await get(`${path}?type=20`)
+    expect(res.text).toBe(layout)
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { path, mode: 'json', json: '{nope' },
+    })
+    expect(bad.statusCode).toBe(400)
+  })
+})
