@@ -1,21 +1,8 @@
 import type { DemoState } from './state'
 
-/** The demo back end sends no text messages: every number gets this code (4 digits fit every code field). */
-export const DEMO_SMS_CODE = '2468'
-
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function isMobile(tel: string): boolean {
-  return MOBILE.test(tel)
-}
-
-export function smsCodeMatches(tel: string, code: string): boolean {
-  return isMobile(tel) && code.trim() === DEMO_SMS_CODE
-}
-
 const sent = new WeakMap<DemoState, Set<string>>()
 
-/** Phones a code was asked for since the last reset. */
+/** Phones an SMS code was sent to since the last reset; the code itself is the fixture's. */
 export function smsSent(demo: DemoState): Set<string> {
   let phones = sent.get(demo)
   if (!phones) {
@@ -27,7 +14,6 @@ export function smsSent(demo: DemoState): Set<string> {
   return phones
 }
 
-/** The sign-in screens' test: a code must have been asked for that phone first. */
-export function sentCodeMatches(demo: DemoState, tel: string, code: string): boolean {
-  return smsSent(demo).has(tel) && smsCodeMatches(tel, code)
+export function smsCodeMatches(demo: DemoState, tel: string, vcode: string): boolean {
+  return smsSent(demo).has(tel) && vcode === demo.fixture<{ smsCode: string }>('account').smsCode
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { signInRecord } from '../lib/records'
-import { sentCodeMatches, smsSent } from '../lib/sms'
+import { smsCodeMatches, smsSent } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
 import { validIdCard } from '../lib/idCard'
 import { absoluteUrl } from '../lib/urls'
@@ -22,6 +22,7 @@ interface WechatIdentity {
 }
 
 interface AccountSeed {
+  smsCode: string
   brands: Record<string, Brand>
   brandByCode: Record<string, string>
   texts: Record<'agreement' | 'policy' | 'contact', Record<string, string>>
@@ -40,7 +41,7 @@ const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 /** Sign-in, SMS codes, registration, password reset, brands, agreement texts and WeChat follower data. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const seed = () => app.demo.fixture<AccountSeed>('account')
-  const codeMatches = (tel: string, vcode: string) => sentCodeMatches(app.demo, tel, vcode)
+  const codeMatches = (tel: string, vcode: string) => smsCodeMatches(app.demo, tel, vcode)
 
   const signIn = (request: FastifyRequest, user: DemoUser) =>
     ok(signInRecord(request, user, app.demo.mintToken(user.mid)), { message: '登录成功' })

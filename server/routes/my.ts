@@ -3,7 +3,7 @@ import { requireUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { validIdCard } from '../lib/idCard'
-import { sentCodeMatches } from '../lib/sms'
+import { smsCodeMatches } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
 
@@ -23,6 +23,7 @@ interface MySeed {
   groups: unknown[]
   roles: Record<string, Role[]>
   units: string[]
+  compounds: Record<string, string>
   /** Profile fields beyond the user record; `zhiye` must come back with every save. */
   profiles: Record<string, { mobile_1: string; zhiye: string }>
   /** Accounts whose deletion is refused. */
@@ -64,16 +65,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, { message: '已退出该角色' })
   })
 
-  // The work-unit area owns the unit switch; until it answers here, roles switch units this way.
-  if (!app.hasRoute({ method: 'GET', url: '/v6/common/api/dw/switchDw' })) {
-    app.get('/v6/common/api/dw/switchDw', async (request) => {
-      const user = requireUser(request)
-      const { dwid = '' } = fieldsOf(request)
-      if (!seed().units.includes(dwid)) return fail(400, '该单位不存在')
-      user.zhudw = Number(dwid)
-      return ok(null, { message: '切换成功' })
-    })
-  }
+  // switching a unit or a compound from a role is answered by the work unit and community routes
 
   app.get('/v6/userzhongxin/zhongxin/nicknamelist', async (request) => {
     const user = requireUser(request)
@@ -117,7 +109,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     const { mobile = '', userid = '', code = '', password = '' } = fieldsOf(request)
     if (mobile !== user.mobile) return fail(400, '原用户名不正确')
     if (password !== user.password) return fail(400, '原密码错误')
-    if (!sentCodeMatches(app.demo, userid, code)) return fail(400, '验证码错误')
+    if (!smsCodeMatches(app.demo, userid, code)) return fail(400, '验证码错误')
     if (app.demo.userByMobile(userid)) return fail(400, '该手机号已被使用')
     user.mobile = userid
     user.userid = userid

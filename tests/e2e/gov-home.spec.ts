@@ -93,6 +93,16 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
     .toEqual(['1', '2', '1'])
   expect((await requests(page, LAYOUT)).length).toBe(layoutsBefore)
   await expect(page.locator('.news-item')).toHaveCount(20)
+
+  // a hostile article: shown, inert
+  await page.evaluate(() => (location.hash = '#/pages/gov/zixunDetails?id=1199'))
+  await expect(page.locator('.zixun-details__body')).toContainText('正文结束')
+  const body = page.locator('.zixun-details__body')
+  expect(await body.locator('script, iframe, [onerror], [onclick]').count()).toBe(0)
+  await body.locator('a').click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await expect(page).toHaveURL(/zixunDetails\?id=1199/)
 })
 
 async function pull(page: Page) {

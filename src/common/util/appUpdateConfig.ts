@@ -35,31 +35,36 @@ export async function getServerNo(
 ): Promise<void> {
   const facts = device().facts()
   // the check runs unasked: a refusal or a failure tells the user nothing
-  const record = await callData(
+  const data = await callData(
     api.cwapp.versionmanage,
     { appid: facts.appId, version: facts.version, versionName: info.versionName },
-    { quiet: true, decode: (d) => (isRecord(d) ? updateRecordOf(d) : undefined) },
+    { quiet: true, decode: (d) => (isRecord(d) ? d : undefined) },
   )
-  if (record && trusted(record)) callback(record)
+  if (!data) return
+  const record = trustedRecord(data)
+  if (record) callback(record)
 }
 
-/** A package only from a trusted address; the user is told when one is refused. */
-function trusted(record: UpdateRecord): boolean {
-  if (!record.downloadUrl || trustedPackageUrl(record.downloadUrl)) return true
-  log('update package address refused', record.downloadUrl)
-  void ui().modal({
-    title: '安装失败',
-    content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
-    showCancel: false,
-  })
-  return false
-}
-
-/** Hands a version answer already in hand to the installer, without asking the server again. */
-export function installUpdate(data: Record<string, unknown>): void {
+/** The update record of a version answer, unless its package comes from an untrusted address. */
+export function trustedRecord(data: Record<string, unknown>): UpdateRecord | undefined {
   const record = updateRecordOf(data)
-  if (!trusted(record)) return
-  appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
+  if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
+    log('update package address refused', record.downloadUrl)
+    void ui().modal({
+      title: '安装失败',
+      content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
+      showCancel: false,
+    })
+    return undefined
+  }
+  return record
+}
+
+/** Hands an answer already in hand to the installer, without asking the server again. */
+export function installUpdate(data: Record<string, unknown>): void {
+  const record = trustedRecord(data)
+  if (record)
+    appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
 }
 
 export const appUpdateConfig: AppUpdateSettings = {
