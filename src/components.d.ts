@@ -35,6 +35,8 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
+    SearchGoods: typeof import('./components/search/search-goods/index.vue')['default']
+    SearchLink: typeof import('./components/search/search-link/index.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
     TreasureBoxItem: typeof import('./components/treasure-box-item/index.vue')['default']
