@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf, pathOf } from '../lib/fields'
+import { lifeActivityPage } from '../lib/life'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
 
@@ -392,7 +393,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     changsuo_type: row.changsuo_type,
   })
 
-  // The life home's developer may answer this path too; whoever comes first serves both uses.
+  // The user's published activities; the life home's list comes from its own seed.
   if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
     app.get('/v6/home/life/huodong_list', async (request) => {
       const f = fieldsOf(request)
@@ -411,23 +412,8 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
           .map((r) => publishedRow(request, r, user))
         return { status: 1, code: 200, message: '请求成功', data: pageRows, count: rows.length }
       }
-      const rows = data()
-        .activities.filter((a) => !keyword || a.title.includes(keyword))
-        .map((a) => ({
-          id: a.id,
-          title: a.title,
-          photo: absoluteUrl(request, a.subs[0]?.photo ?? ''),
-          changsuo_name: a.changsuo_name,
-          url: a.url,
-          get_huodong_order_count: a.subs.reduce((n, s) => n + takenBy(s), 0),
-        }))
-      return {
-        status: 1,
-        code: 200,
-        message: '请求成功',
-        data: rows.slice((page - 1) * limit, page * limit),
-        count: rows.length,
-      }
+      // the life home's cards
+      return lifeActivityPage(app, request)
     })
   }
 

@@ -287,6 +287,78 @@ const CARDS: Array<[string, number, number, string, string, string, string]> = [
   ['posts/p5.svg', 400, 400, '腊梅', '中心花园', '#eb2f96', '#fa541c'],
 ]
 
+// Life home: goods, hotel, activity and scenic-spot pictures, card backgrounds, control icons.
+const LIFE_CARDS: Array<[string, number, number, string, string, string, string]> = [
+  ['banner/life-3.svg', 750, 300, '冬日暖居', '滨江酒店特惠', '#08979c', '#13B97A'],
+  ['banner/life-4.svg', 750, 300, '凤凰山赏雾', '冬季限定', '#1d39c4', '#722ed1'],
+  ['mall/goods-1.svg', 345, 345, '蜜柚', '澄湾优选', '#fa8c16', '#fadb14'],
+  ['mall/goods-2.svg', 345, 345, '糕点', '手作好味', '#eb2f96', '#fa8c16'],
+  ['mall/goods-3.svg', 345, 345, '山货', '滨江农家', '#389e0d', '#13B97A'],
+  ['mall/goods-4.svg', 345, 345, '海味', '海湾鲜生', '#2d8cf0', '#13c2c2'],
+  ['mall/goods-5.svg', 345, 345, '老字号', '传统风味', '#d4380d', '#f5222d'],
+  ['mall/goods-6.svg', 345, 345, '文创', '澄湾礼物', '#722ed1', '#2f54eb'],
+  ['hotel/hotel-1.svg', 345, 345, '酒店', '江景客房', '#1d39c4', '#2d8cf0'],
+  ['hotel/hotel-2.svg', 345, 345, '民宿', '古城小院', '#ad6800', '#d48806'],
+  ['hotel/hotel-3.svg', 345, 345, '度假', '观海大床', '#08979c', '#36cfc9'],
+  ['activity/act-1.svg', 240, 240, '灯会', '古城夜游', '#f5222d', '#fa8c16'],
+  ['activity/act-2.svg', 240, 240, '市集', '澄湾好物', '#13B97A', '#52c41a'],
+  ['activity/act-3.svg', 240, 240, '徒步', '凤凰山', '#2f54eb', '#13c2c2'],
+  ['activity/act-4.svg', 240, 240, '讲座', '文化馆', '#722ed1', '#eb2f96'],
+  ['travel/spot-1.svg', 710, 380, '凤凰山', '云海 · 茶园 · 古道', '#13B97A', '#08979c'],
+  ['travel/spot-2.svg', 710, 380, '古城街区', '青石板路 百年老街', '#ad6800', '#d4380d'],
+  ['travel/spot-3.svg', 710, 380, '滨江湿地', '候鸟栖息地', '#2d8cf0', '#13c2c2'],
+]
+const LIFE_PNGS: Record<string, () => Raster> = {
+  'bg/item-pink-bg.png': () => new Raster(345, 160).gradient(hex('#fff0f3'), hex('#ffd6e0')),
+  'bg/box-yellow-bg.png': () => new Raster(345, 160).gradient(hex('#fffbe6'), hex('#ffe9a8')),
+  'newPages/icon-add-cart.png': () => plainIcon(48, '#f5222d'),
+  'newPages/address.png': () => new Raster(24, 24).circle(12, 10, 8, hex('#8c8c8c')).circle(12, 10, 3, white),
+  'newPages/y-cart.png': () =>
+    new Raster(96, 96).circle(48, 48, 47, hex('#f5222d')).circle(48, 48, 18, white),
+  'activity/icon-share.png': () => plainIcon(40, '#2d8cf0'),
+  'travel/pic.png': () => new Raster(48, 48).circle(24, 24, 23, hex('#000000', 110)).circle(24, 24, 9, white),
+  'travel/video.png': () =>
+    new Raster(48, 48).circle(24, 24, 23, hex('#000000', 110)).circle(24, 24, 9, hex('#ff7a45')),
+  'travel/vr.png': () =>
+    new Raster(48, 48).circle(24, 24, 23, hex('#000000', 110)).circle(24, 24, 9, hex('#40a9ff')),
+  'travel/360.png': () =>
+    new Raster(48, 48).circle(24, 24, 23, hex('#000000', 110)).circle(24, 24, 9, hex('#73d13d')),
+  'travel/yuyin.png': () => new Raster(48, 48).circle(24, 24, 23, hex(GREEN)).circle(24, 24, 9, white),
+  'travel/yuyinclose.png': () =>
+    new Raster(48, 48).circle(24, 24, 23, hex('#000000', 110)).circle(24, 24, 9, hex('#bfbfbf')),
+  'travel/pv.png': () => new Raster(24, 24).circle(12, 12, 10, white).circle(12, 12, 4, hex('#595959')),
+}
+
+/** A short mono tone as a WAV file, for the audio guides. */
+function tone(seconds: number, hz: number): Buffer {
+  const rate = 8000
+  const samples = Math.round(seconds * rate)
+  const data = Buffer.alloc(samples * 2)
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, i / 400, (samples - i) / 400)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 6000 * fade), i * 2)
+  }
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0)
+  head.writeUInt32LE(36 + data.length, 4)
+  head.write('WAVEfmt ', 8)
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20)
+  head.writeUInt16LE(1, 22)
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate * 2, 28)
+  head.writeUInt16LE(2, 32)
+  head.writeUInt16LE(16, 34)
+  head.write('data', 36)
+  head.writeUInt32LE(data.length, 40)
+  return Buffer.concat([head, data])
+}
+
+for (const [path, w, h, title, sub, from, to] of LIFE_CARDS) write(path, card(w, h, title, sub, from, to))
+for (const [path, draw] of Object.entries(LIFE_PNGS)) write(path, draw().png())
+write('travel/guide-1.wav', tone(4, 440))
+write('travel/guide-2.wav', tone(3, 523))
+
 for (const [name, [char, colour]] of Object.entries(ICONS)) write(`menu/${name}.svg`, icon(char, colour))
 for (const [path, w, h, title, sub, from, to] of CARDS) write(path, card(w, h, title, sub, from, to))
 write('avatar/wangxiaoming.svg', avatar('王', '#2d8cf0'))
@@ -299,6 +371,12 @@ for (const mid of [10001, 10002]) {
   write(
     `qrcode/user-${mid}.svg`,
     await QRCode.toString(`https://h5.chengwan.example.com/u/${mid}`, { type: 'svg', margin: 2 }),
+  )
+}
+for (const dwid of ['8101', '8102']) {
+  write(
+    `qrcode/unit-${dwid}.svg`,
+    await QRCode.toString(`https://h5.chengwan.example.com/dw/${dwid}`, { type: 'svg', margin: 2 }),
   )
 }
 for (const [path, draw] of Object.entries(PNGS)) write(path, draw().png())

@@ -14,11 +14,13 @@ export interface CallOptions<T> {
   decode?: (data: unknown, answer: Envelope) => T
   /** Toast text for a refusal that carries no message of its own. */
   fallback?: string
+  /** Where a refusal's text is, for calls that do not answer with `message`. */
+  refusalText?: (answer: unknown) => string
   /** The operation's loading flag (for the operations whose table lets the caller choose). */
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
-  /** Toast text for a failed transfer, where a screen names it otherwise. */
+  /** Toast text for a failed transfer, where a screen names it otherwise ("" shows none). */
   failText?: string
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
@@ -45,11 +47,12 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
+    const failText = opts.failText ?? NETWORK_FAILED
+    if (!opts.quiet && failText) ui().toast(failText, TOAST_MS)
     return undefined
   }
   if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
-  const message = answerText(answer, opts.fallback)
+  const message = opts.refusalText?.(answer) || answerText(answer, opts.fallback)
   if (!opts.quiet && message) ui().toast(message, TOAST_MS)
   return undefined
 }

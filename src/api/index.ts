@@ -2,7 +2,7 @@ import { get, post } from '@/common/service/service'
 import { config } from '@/config'
 import type { Answer, ApiEntry, Envelope, Fields } from './types'
 import { passes } from './ok'
-import { apiServiceTable, cwappTable, loginTable, zhengwuTable } from './tables'
+import { apiServiceTable, cwappTable, loginTable, maichangTable, zhengwuTable } from './tables'
 
 export interface Operation {
   (fields?: Fields, loading?: boolean): Promise<Answer>
@@ -60,12 +60,14 @@ export type ApiServiceApi = Group<typeof apiServiceTable> & {
   getFileAccessHttpUrl: typeof getFileAccessHttpUrl
 }
 export type CwappApi = Group<typeof cwappTable>
+export type MaichangApi = Group<typeof maichangTable>
 export type ZhengwuApi = Group<typeof zhengwuTable>
 
 export interface ApiClient {
   login: LoginApi
   apiService: ApiServiceApi
   cwapp: CwappApi
+  maichang: MaichangApi
   zhengwu: ZhengwuApi
 }
 
@@ -77,6 +79,7 @@ export function useApi(): ApiClient {
     login: group(loginTable),
     apiService: { ...group(apiServiceTable), getFileAccessHttpUrl },
     cwapp: group(cwappTable),
+    maichang: group(maichangTable),
     zhengwu: group(zhengwuTable),
   })
 }

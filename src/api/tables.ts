@@ -272,12 +272,12 @@ export const cwappTable = {
     ok: null,
   },
   dianzan: { verb: 'GET', path: '/api/chengwan/other.php?do=dianzan', loading: 'caller', ok: code(200) },
-  // status 0 is a refusal whose msg is shown too
+  // status 0: the invitation is accepted; 1: refused; the text is in msg either way
   agreeJoinDanwei: {
     verb: 'POST',
     path: '/api/danwei/danwei.php?do=agreeJoindanwei',
     loading: 'caller',
-    ok: status(1),
+    ok: status(0),
   },
   addToCartNew: { verb: 'GET', path: '/mobel/store_api/cart.php', loading: 'caller', ok: code(200) },
 
@@ -415,6 +415,12 @@ export const cwappTable = {
   },
 } as const satisfies Record<string, ApiEntry>
 
+/** The goods attribute picker's look-ups: the item's attribute groups and the price of one combination. */
+export const maichangTable = {
+  getGoodsDetail: { verb: 'GET', path: '/v6/home/shop/goods_detail', loading: 'off', ok: code(200) },
+  getPriceOfType: { verb: 'GET', path: '/v6/home/shop/goods_spec_price', loading: 'off', ok: code(200) },
+} as const satisfies Record<string, ApiEntry>
+
 export type LoginOp = keyof typeof loginTable
 export type ApiServiceOp = keyof typeof apiServiceTable
 export type CwappOp = keyof typeof cwappTable
@@ -434,3 +440,5 @@ export const zhengwuTable = {
     ok: status(1),
   },
 } as const satisfies Record<string, ApiEntry>
+
+export type MaichangOp = keyof typeof maichangTable

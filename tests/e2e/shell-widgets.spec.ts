@@ -85,6 +85,8 @@ test('the tab bar switches the four homes, each with its own entry selected', as
     ['政务', 'pages/gov/index'],
   ]) {
     await page.locator('.cw-screen:visible .van-tabbar-item').filter({ hasText: text }).click()
+    // the life home locates the phone on every show; the first time it asks
+    if (path === 'pages/life/index') await page.getByRole('button', { name: '拒绝' }).click()
     const home = screen(page, path)
     await expect(home).toBeVisible()
     await expect(home.locator('.van-tabbar-item--active')).toHaveText(text)

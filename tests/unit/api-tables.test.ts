@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { apiServiceTable, cwappTable, loginTable, zhengwuTable } from '@/api/tables'
+import { apiServiceTable, cwappTable, loginTable, maichangTable, zhengwuTable } from '@/api/tables'
 import type { ApiEntry, LoadingRule, SuccessTest, Verb } from '@/api/types'
 
-type Group = 'login' | 'apiService' | 'cwapp' | 'zhengwu'
+type Group = 'login' | 'apiService' | 'cwapp' | 'zhengwu' | 'maichang'
 /** 'code 200', 'code 200 #' (a number only), 'status 1', 'code 200 +data' (non-empty data), '-' (none). */
 type Ok = string
 type Row = [Group, string, Verb, string, LoadingRule, Ok]
@@ -12,6 +12,7 @@ const tables: Record<Group, Record<string, ApiEntry>> = {
   apiService: apiServiceTable,
   cwapp: cwappTable,
   zhengwu: zhengwuTable,
+  maichang: maichangTable,
 }
 
 const H = '/v6/home'
@@ -122,7 +123,7 @@ const expected: Row[] = [
 
   ['cwapp', 'get_baoshi_list', 'GET', '/api/chengwan/society.php?do=shijianlist', 'off', '-'],
   ['cwapp', 'dianzan', 'GET', '/api/chengwan/other.php?do=dianzan', 'caller', 'code 200'],
-  ['cwapp', 'agreeJoinDanwei', 'POST', '/api/danwei/danwei.php?do=agreeJoindanwei', 'caller', 'status 1'],
+  ['cwapp', 'agreeJoinDanwei', 'POST', '/api/danwei/danwei.php?do=agreeJoindanwei', 'caller', 'status 0'],
   ['cwapp', 'addToCartNew', 'GET', '/mobel/store_api/cart.php', 'caller', 'code 200'],
 
   ['cwapp', 'columnList', 'GET', `${H}/life/news/column/list`, 'on', 'code 200'],
@@ -187,6 +188,9 @@ const expected: Row[] = [
   ['cwapp', 'get_banner', 'GET', `${H}/zhengwu/get_banner_list?type=1&limit=4&code=760200`, 'on', '-'],
   ['zhengwu', 'getYingshangDanweiPj', 'GET', '/v6/home/zhengwu/unit_evaluate', 'off', 'status 1'],
   ['zhengwu', 'saveYingshangDanweiPj', 'POST', '/v6/home/zhengwu/unit_evaluate/save', 'off', 'status 1'],
+  // the goods picker's group, outside the 139 operations of the client
+  ['maichang', 'getGoodsDetail', 'GET', `${H}/shop/goods_detail`, 'off', 'code 200'],
+  ['maichang', 'getPriceOfType', 'GET', `${H}/shop/goods_spec_price`, 'off', 'code 200'],
 ]
 
 const describeOk = (ok: SuccessTest | null): Ok =>
@@ -215,6 +219,7 @@ describe('API tables', () => {
     }
     expect(wrong).toEqual([])
     expect(listed.size).toBe(expected.length)
+    expect(members('maichang')).toHaveLength(2)
   })
 
   it('hold 15 login, 12 apiService requests and 111 cwapp operations, of which 100 GET and 11 POST', () => {

@@ -20,15 +20,23 @@ export function menuEntryOf(row: Record<string, unknown>): MenuEntry {
  * parsed elsewhere, so the order is made explicit.)
  */
 export function menuEntries(data: MenuBlock['data']): MenuEntry[] {
-  let rows: unknown[]
-  if (Array.isArray(data)) rows = data
-  else if (isRecord(data)) {
-    const keys = Object.keys(data)
-    const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b))
-    const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
-    rows = [...numeric, ...others].map((k) => data[k])
-  } else rows = []
-  return rows.filter(isRecord).map(menuEntryOf)
+  return orderedEntries(data)
+    .map(([, v]) => v)
+    .filter(isRecord)
+    .map(menuEntryOf)
+}
+
+/**
+ * [key, value] pairs of an answer object in that display order (menu entries, attribute
+ * groups); a list gives its positions as keys, in list order.
+ */
+export function orderedEntries(data: unknown): [string, unknown][] {
+  if (Array.isArray(data)) return data.map((v, i) => [String(i), v])
+  if (!isRecord(data)) return []
+  const keys = Object.keys(data)
+  const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a) - Number(b))
+  const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
+  return [...numeric, ...others].map((k) => [k, data[k]])
 }
 
 /**

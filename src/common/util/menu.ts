@@ -1,2 +1,2 @@
 // The menu layout readers live with the other record decoders.
-export { menuBlocks, menuEntries } from '@/api/records/menu'
+export { menuBlocks, menuEntries, orderedEntries } from '@/api/records/menu'

@@ -5,6 +5,10 @@ export const tip = {
   toast(text: string): void {
     if (text) ui().toast(text, 2000)
   },
+  /** A toast with the success mark. */
+  success(text: string, durationMs = 2000): void {
+    if (text) ui().toast(text, durationMs, 'success')
+  },
   loading(text?: string): void {
     ui().showLoading(text)
   },

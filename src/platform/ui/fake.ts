@@ -1,9 +1,9 @@
-import type { ActionSheetOptions, ModalOptions, UiPort } from './index'
+import type { ActionSheetOptions, ModalOptions, ToastMark, UiPort } from './index'
 import { LoadingCount } from './loadingCount'
 
 /** Records what would be shown; modal and action sheet answers are queued by the test. */
 export class FakeUi implements UiPort {
-  readonly toasts: { text: string; durationMs?: number }[] = []
+  readonly toasts: { text: string; durationMs?: number; mark?: ToastMark }[] = []
   readonly modals: ModalOptions[] = []
   readonly sheets: ActionSheetOptions[] = []
   loadingShown = 0
@@ -12,8 +12,8 @@ export class FakeUi implements UiPort {
   modalAnswers: boolean[] = []
   sheetAnswers: number[] = []
 
-  toast(text: string, durationMs?: number): void {
-    this.toasts.push({ text, durationMs })
+  toast(text: string, durationMs?: number, mark?: ToastMark): void {
+    this.toasts.push(mark ? { text, durationMs, mark } : { text, durationMs })
   }
   showLoading(text?: string): void {
     this.loadingShown++

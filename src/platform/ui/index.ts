@@ -16,9 +16,12 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
+/** A mark shown above a toast's text; none for a plain message. */
+export type ToastMark = 'success'
+
 export interface UiPort {
   /** A plain short message without an icon; a new one replaces the one on screen. */
-  toast(text: string, durationMs?: number): void
+  toast(text: string, durationMs?: number, mark?: ToastMark): void
   /**
    * The app's one busy indicator. Shows and hides are counted: it stays until every
    * `showLoading` has had its `hideLoading`; a later show only changes the text.

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test'
+
+test.use({
+  permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+  geolocation: { latitude: 24.4798, longitude: 118.0894 },
+})
+
+/** Signs the demo user in and answers the location prompt beforehand, as an earlier visit would have. */
+async function signedIn(page: Page): Promise<void> {
+  await page.request.post('/__test/reset')
+  const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as { token: string }
+  await page.addInitScript((token) => {
+    if (window !== window.top) return
+    localStorage.clear()
+    localStorage.setItem('newToken', JSON.stringify(token))
+    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+    localStorage.setItem('showLocationModal', JSON.stringify('0'))
+    localStorage.setItem('newCode', JSON.stringify('760200'))
+  }, minted.token)
+}
+
+test('生活: goods reach the cart through the picker, an activity share text is copied', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signedIn(page)
+  await page.goto('/')
+  await page.locator('.van-tabbar-item', { hasText: '生活' }).click()
+  const life = page.locator('[data-screen="pages/life/index"]')
+  await expect(life.locator('.life__banner').first()).toBeVisible()
+
+  // activities are the first tab shown
+  const first = life.locator('.act-card').first()
+  await expect(first).toContainText('澄湾文旅季·古城夜游灯会')
+  await first.locator('.act-card__share').click()
+  const sheet = page.locator('.life__share')
+  await expect(sheet).toContainText('分享活动')
+  await sheet.getByRole('button', { name: '点击复制分享链接' }).click()
+  await expect(page.locator('.van-toast', { hasText: '复制分享链接成功' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toBe(
+    '【澄湾通】邀您参加活动：澄湾文旅季·古城夜游灯会  /pages/life/canyindetail?id=9101  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
+  )
+
+  await life.getByRole('tab', { name: '热门商品' }).click()
+  const goods = life.locator('.goods-card', { hasText: '澄湾蜜柚礼盒' })
+  await expect(goods).toContainText('仅剩5件')
+  await goods.locator('.goods-card__cart').click()
+  const picker = page.locator('.goods-type')
+  await expect(picker).toContainText('澄湾优选旗舰店')
+  await expect(picker.locator('.goods-type__option.is-checked')).toHaveText(['红色', 'S'])
+  await expect(picker.locator('.goods-type__stock')).toHaveText('库存2')
+  await picker.locator('.goods-type__option', { hasText: 'M' }).click()
+  await expect(picker.locator('.goods-type__stock')).toHaveText('库存8')
+  await expect(picker.locator('.goods-type__price')).toHaveText('￥ 41.9')
+  await picker.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await expect(picker).toBeHidden()
+  await expect(life.locator('.life__cart')).toBeVisible()
+
+  const sent = (await (await page.request.get('/__test/requests?path=/mobel/store_api/cart.php')).json()) as {
+    requests: { query: Record<string, string> }[]
+  }
+  expect(sent.requests.map(({ query: { jwt_token: _, ...fields } }) => fields)).toEqual([
+    { dopost: 'addCart', goods_id: '3001', goods_num: '1', spec_key_name: '红色,M' },
+  ])
+  await life.getByRole('tab', { name: '热门活动' }).click()
+  await expect(life.locator('.life__cart')).toBeHidden()
+  expect(errors).toEqual([])
+})
