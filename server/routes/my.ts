@@ -65,13 +65,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, { message: '已退出该角色' })
   })
 
-  app.get('/v6/common/api/dw/switchDw', async (request) => {
-    const user = requireUser(request)
-    const { dwid = '' } = fieldsOf(request)
-    if (!seed().units.includes(dwid)) return fail(400, '该单位不存在')
-    user.zhudw = Number(dwid)
-    return ok(null, { message: '切换成功' })
-  })
+  // switching units (also from a unit role) is answered by the work unit routes
 
   app.get('/v6/common/api/xiaoqu/switch-xiaoqu', async (request) => {
     const user = requireUser(request)

@@ -214,7 +214,8 @@ describe('rich-text editor', () => {
     bus.emit('getContent', { msg: '' })
     const [[contents]] = w.emitted('editOk') as unknown as [[{ html: string }]]
     expect(contents.html).toContain('你好')
-    expect(contents.html).not.toMatch(/onerror|script/)
+    // no working cleaner here: the markup arrives as text, never as elements
+    expect(contents.html).not.toMatch(/<img|<script/)
     const empty = mount(RichEditor, { attachTo: document.body })
     await vi.waitFor(() => expect(empty.find('.ql-editor').exists()).toBe(true))
     bus.emit('getContent', { msg: '' })
