@@ -65,18 +65,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, { message: '已退出该角色' })
   })
 
-  // switching units (also from a unit role) is answered by the work unit routes
-
-  // the community routes answer compound switching when they are loaded; this stands in otherwise
-  if (!app.hasRoute({ method: 'GET', url: '/v6/common/api/xiaoqu/switch-xiaoqu' }))
-    app.get('/v6/common/api/xiaoqu/switch-xiaoqu', async (request) => {
-      const user = requireUser(request)
-      const { id = '' } = fieldsOf(request)
-      const name = seed().compounds[id]
-      if (!name) return fail(400, '小区不存在')
-      user.xiaoqu = { ...user.xiaoqu, xqid: id, xqname: name }
-      return ok({ xqid: id, xqname: name, citycode: '760200' }, { message: '切换成功' })
-    })
+  // switching a unit or a compound from a role is answered by the work unit and community routes
 
   app.get('/v6/userzhongxin/zhongxin/nicknamelist', async (request) => {
     const user = requireUser(request)
