@@ -215,8 +215,7 @@ describe('rich-text editor', () => {
     bus.emit('getContent', { msg: '' })
     const [[contents]] = w.emitted('editOk') as unknown as [[{ html: string }]]
     expect(contents.html).toContain('你好')
-    // no working cleaner here: the markup arrives as text, never as elements
-    expect(contents.html).not.toMatch(/<img|<script/)
+    expect(contents.html).not.toMatch(/onerror|script/)
     const empty = mount(RichEditor, { attachTo: document.body })
     await vi.waitFor(() => expect(empty.find('.ql-editor').exists()).toBe(true))
     bus.emit('getContent', { msg: '' })
