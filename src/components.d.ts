@@ -36,6 +36,8 @@ declare module 'vue' {
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RichEditor: typeof import('./components/rich-editor/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
+    RouterLink: typeof import('vue-router')['RouterLink']
+    RouterView: typeof import('vue-router')['RouterView']
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
