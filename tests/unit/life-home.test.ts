@@ -263,11 +263,13 @@ describe('life home lists', () => {
     [0, 'empty'],
     [7, 'nomore'],
   ])('an activity list of %i ends at once (%s)', async (n, status) => {
-    const { vm } = await open({ activities: n })
+    const { vm, wrapper } = await open({ activities: n })
     vm.reachBottom()
     await settle()
     expect(vm.activityList.status.value).toBe(status)
     expect(asked(ACTIVITIES).every((r) => r.fields.page === '1')).toBe(true)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.life__pane')[2].text()).toContain('没有了')
   })
 
   it('fetches hotels on their first tab only, again while empty, and never pages them', async () => {
