@@ -1,20 +1,60 @@
-// The JS of the first load (the entry and what index.html preloads, the government home
-// included), gzip-compressed; fails above the budget. Run after `vite build`.
-import { readFileSync } from 'node:fs'
+// Builds the app and prints what the first load costs (gzip): the entry's JS with the chunks
+// it preloads, its CSS, any font inlined into that CSS, and each screen's own chunk.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 90
+const LIMITS = { js: 60, css: 12 }
 const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const files = new Set()
-for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g))
-  files.add(m[1].replace(/^\.?\//, ''))
-let total = 0
-for (const file of files) {
-  const kb = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024
-  total += kb
-  console.log(`${kb.toFixed(2).padStart(8)} KB  ${file}`)
+
+const build = spawnSync('node_modules/.bin/vite', ['build', '--manifest', 'size-manifest.json'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const manifestFile = join(dist, 'size-manifest.json')
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+rmSync(manifestFile)
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+
+// everything index.html loads before the first screen: the entry and its static imports
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const js = new Set()
+const css = new Set()
+const walk = (key) => {
+  const chunk = manifest[key]
+  if (!chunk || js.has(chunk.file)) return
+  js.add(chunk.file)
+  for (const c of chunk.css ?? []) css.add(c)
+  for (const i of chunk.imports ?? []) walk(i)
 }
-console.log(`${total.toFixed(2).padStart(8)} KB  first-load JS, gzip (budget ${BUDGET_KB} KB)`)
-if (files.size === 0 || total > BUDGET_KB) process.exit(1)
+walk(entryKey)
+
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+const entryJs = sum(js)
+const entryCss = sum(css)
+const inlinedFonts = [...css].filter((f) =>
+  /url\(\s*['"]?data:(font|application\/(x-)?font)/i.test(readFileSync(join(dist, f), 'utf8')),
+)
+
+console.log(`entry JS   ${kb(entryJs).padStart(6)} KB gzip  (${js.size} files, limit ${LIMITS.js} KB)`)
+console.log(`entry CSS  ${kb(entryCss).padStart(6)} KB gzip  (${css.size} files, limit ${LIMITS.css} KB)`)
+console.log(`inlined fonts in the entry CSS: ${inlinedFonts.length ? inlinedFonts.join(', ') : 'none'}`)
+console.log('\nscreen chunks (own JS + CSS, gzip):')
+const screens = Object.entries(manifest)
+  .filter(([k, c]) => k.startsWith('src/pages/') && c.isDynamicEntry)
+  .map(([k, c]) => [
+    k.replace(/^src\//, '').replace(/\.vue$/, ''),
+    gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0),
+  ])
+  .sort((a, b) => b[1] - a[1])
+for (const [name, bytes] of screens) console.log(`  ${kb(bytes).padStart(6)} KB  ${name}`)
+
+const over = entryJs / 1024 > LIMITS.js || entryCss / 1024 > LIMITS.css || inlinedFonts.length > 0
+if (over) {
+  console.log('\nthe first load is over its budget')
+  process.exit(1)
+}

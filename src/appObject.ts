@@ -71,7 +71,7 @@ export const appObject = {
   async zhuanhuan(locations: string): Promise<{ lat: number; lng: number }> {
     const [lat, lng] = locations.split(',').map(Number)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('bad coordinates')
-    // the converter is only needed for a route, not at start
+    // the conversion tables load with the first route asked for
     const { default: gcoord } = await import('gcoord')
     const [gLng, gLat] = gcoord.transform([lng, lat], gcoord.BD09, gcoord.GCJ02)
     return { lat: gLat, lng: gLng }

@@ -7,14 +7,33 @@ import { LocalStorage } from '@/common/util/localStorage'
 import { tip } from '@/common/util/tip'
 import { Jump } from '@/router/jump'
 import { Util } from '@/common/util/util'
-import { getlocation } from '@/common/util/getlocation'
-import { mapNavigation } from '@/common/util/mapNavigation'
-import { upload } from '@/common/util/upload'
-import { recorder } from '@/common/util/recorder'
-import { share } from '@/common/util/share'
-import { scan } from '@/common/util/scan'
+import type { getlocation } from '@/common/util/getlocation'
+import type { mapNavigation } from '@/common/util/mapNavigation'
+import type { upload } from '@/common/util/upload'
+import type { recorder } from '@/common/util/recorder'
+import type { share } from '@/common/util/share'
+import type { scan } from '@/common/util/scan'
 import { useAppStore } from '@/store'
 import { cookies } from '@/platform/cookies'
+
+type Method = (...args: unknown[]) => unknown
+
+/**
+ * A device service that loads with its first call, so the first screen does not wait for
+ * it. Every call answers through a promise (the screens import the services themselves;
+ * the $name handles are for markup).
+ */
+export function lazyService<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // not a thenable, not a Vue ref or reactive
+      if (typeof name === 'symbol' || name === 'then' || name.startsWith('__v')) return undefined
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((service) => (service as Record<string, Method>)[name](...args))
+    },
+  })
+}
 
 /** The app-wide services in the order they are installed, reachable in templates as $name. */
 export const services: Record<string, unknown> = {
@@ -22,12 +41,16 @@ export const services: Record<string, unknown> = {
   $tip: tip,
   $util: Util,
   $jump: Jump,
-  $share: share,
-  $upload: upload,
-  $getlocation: getlocation,
-  $mapNavigation: mapNavigation,
-  $scan: scan,
-  $recorder: recorder,
+  $share: lazyService<typeof share>(() => import('@/common/util/share').then((m) => m.share)),
+  $upload: lazyService<typeof upload>(() => import('@/common/util/upload').then((m) => m.upload)),
+  $getlocation: lazyService<typeof getlocation>(() =>
+    import('@/common/util/getlocation').then((m) => m.getlocation),
+  ),
+  $mapNavigation: lazyService<typeof mapNavigation>(() =>
+    import('@/common/util/mapNavigation').then((m) => m.mapNavigation),
+  ),
+  $scan: lazyService<typeof scan>(() => import('@/common/util/scan').then((m) => m.scan)),
+  $recorder: lazyService<typeof recorder>(() => import('@/common/util/recorder').then((m) => m.recorder)),
   $config: config,
   $api: api,
   $localStorage: LocalStorage,

@@ -1,12 +1,19 @@
-/** The demo back end sends no text messages: every number gets this code. */
-export const DEMO_SMS_CODE = '246810'
+import type { DemoState } from './state'
 
-const MOBILE = /^1[3-9]\d{9}$/
+const sent = new WeakMap<DemoState, Set<string>>()
 
-export function isMobile(tel: string): boolean {
-  return MOBILE.test(tel)
+/** Phones an SMS code was sent to since the last reset; the code itself is the fixture's. */
+export function smsSent(demo: DemoState): Set<string> {
+  let phones = sent.get(demo)
+  if (!phones) {
+    const fresh = new Set<string>()
+    demo.onReset(() => fresh.clear())
+    sent.set(demo, fresh)
+    phones = fresh
+  }
+  return phones
 }
 
-export function smsCodeMatches(tel: string, code: string): boolean {
-  return isMobile(tel) && code.trim() === DEMO_SMS_CODE
+export function smsCodeMatches(demo: DemoState, tel: string, vcode: string): boolean {
+  return smsSent(demo).has(tel) && vcode === demo.fixture<{ smsCode: string }>('account').smsCode
 }

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { signInRecord } from '../lib/records'
+import { smsCodeMatches, smsSent } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
+import { validIdCard } from '../lib/idCard'
 import { absoluteUrl } from '../lib/urls'
 
 interface Brand {
@@ -36,22 +38,10 @@ interface AccountSeed {
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 
-/** Resident identity card: 17 digits and a check digit (ISO 7064 MOD 11-2). */
-export function validIdCard(card: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(card)) return false
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = weights.reduce((s, w, i) => s + w * Number(card[i]), 0)
-  return '10X98765432'[sum % 11] === card[17].toUpperCase()
-}
-
 /** Sign-in, SMS codes, registration, password reset, brands, agreement texts and WeChat follower data. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const seed = () => app.demo.fixture<AccountSeed>('account')
-  // Phones a code was sent to since the last reset; the code itself is the fixture's.
-  const codesSent = new Set<string>()
-  app.demo.onReset(() => codesSent.clear())
-
-  const codeMatches = (tel: string, vcode: string) => codesSent.has(tel) && vcode === seed().smsCode
+  const codeMatches = (tel: string, vcode: string) => smsCodeMatches(app.demo, tel, vcode)
 
   const signIn = (request: FastifyRequest, user: DemoUser) =>
     ok(signInRecord(request, user, app.demo.mintToken(user.mid)), { message: '登录成功' })
@@ -82,7 +72,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const { tel = '', dopost = '' } = fieldsOf(request)
     if (dopost !== 'send' && dopost !== 'send_bind') return fail(400, '未知操作')
     if (!/^1\d{10}$/.test(tel)) return fail(400, '手机号码格式不正确')
-    codesSent.add(tel)
+    smsSent(app.demo).add(tel)
     return ok(null, { message: '验证码已发送，请注意查收' })
   })
 

@@ -164,8 +164,9 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       (a) => ids.has(a.id) && !read.has(a.id) && has(a.article_title, f.keyword ?? ''),
     )
     const data = pageOf(rows, f).rows.map((a) => listForm(request, a))
-    // the community home reads the unread count beside the page
-    return ok({ data, weiducount: rows.length }, { status: 1, count: rows.length })
+    // the community home's news bar reads `list` and `weiducount` of the same answer
+    const list = rows.slice(0, 5).map((a) => ({ id: a.id, title: a.article_title }))
+    return ok({ data, list, weiducount: rows.length }, { status: 1, count: rows.length })
   })
 
   app.get('/v6/news-article/detail', async (request) => {

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
-import { DEMO_SMS_CODE, isMobile, smsCodeMatches } from '../lib/sms'
 import { absoluteUrl } from '../lib/urls'
 
 type Rule = number | string | null
@@ -55,6 +54,7 @@ interface StaffVote {
 }
 
 const WORDS = ['', '很差', '差', '中', '好', '很好']
+const isMobile = (tel: string) => /^1[3-9]\d{9}$/.test(tel)
 
 /** Whole numbers and their digit texts count; "", null and anything else mean "never". */
 function ruleValue(rule: Rule | undefined): number | undefined {
@@ -78,7 +78,7 @@ function evaluatorKey(request: FastifyRequest, phone: string): string | undefine
   return isMobile(phone) ? `tel:${phone}` : undefined
 }
 
-/** Unit and staff evaluations, and the SMS code when sign-in does not answer it yet. */
+/** Unit and staff evaluations; a signed-out evaluator's SMS code is sign-in's demo code. */
 export default async function zhengwuRoutes(app: FastifyInstance): Promise<void> {
   const unitVotes = new Map<string, UnitVote>()
   const staffVotes = new Map<string, StaffVote>()
@@ -87,6 +87,8 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
     staffVotes.clear()
   })
   const data = () => app.demo.fixture<Evaluations>('evaluations')
+  const smsCodeMatches = (code: string) =>
+    code.trim() !== '' && code.trim() === app.demo.fixture<{ smsCode: string }>('account').smsCode
   const unitOf = (dwid: string) => data().units.find((u) => u.company.dwid === dwid)
 
   app.get('/v6/home/zhengwu/unit_evaluate', async (request) => {
@@ -145,7 +147,7 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
       if (ruleValue(rules.login_set) !== 2) return refuse('用户暂未登录，请先登录')
       if (!(f.realname ?? '').trim()) return refuse('请输入姓名')
       if (!isMobile(phone)) return refuse('手机号码不正确')
-      if (!smsCodeMatches(phone, f.vcode ?? '')) return refuse('验证码错误')
+      if (!smsCodeMatches(f.vcode ?? '')) return refuse('验证码错误')
     }
     const key = evaluatorKey(request, phone)
     const voteKey = key && `${unit.company.dwid}|${key}`
@@ -198,13 +200,4 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
     })
     return ok(null, { message: '评价成功，感谢您的反馈' })
   })
-
-  // Sign-in owns the SMS code; until it answers here, evaluations get the same demo code.
-  if (!app.hasRoute({ method: 'POST', url: '/v6/common/user/sendCode' })) {
-    app.post('/v6/common/user/sendCode', async (request) => {
-      const tel = (fieldsOf(request).tel ?? '').trim()
-      if (!isMobile(tel)) return fail(400, '手机号码有误')
-      return ok(null, { message: `验证码已发送（演示验证码 ${DEMO_SMS_CODE}）` })
-    })
-  }
 }

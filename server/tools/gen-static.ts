@@ -348,6 +348,12 @@ for (const mid of [10001, 10002]) {
     await QRCode.toString(`https://h5.chengwan.example.com/u/${mid}`, { type: 'svg', margin: 2 }),
   )
 }
+for (const dwid of ['8101', '8102']) {
+  write(
+    `qrcode/unit-${dwid}.svg`,
+    await QRCode.toString(`https://h5.chengwan.example.com/dw/${dwid}`, { type: 'svg', margin: 2 }),
+  )
+}
 for (const [path, draw] of Object.entries(PNGS)) write(path, draw().png())
 // Evaluations: staff pictures and an earlier evaluation's photos
 write('avatar/staff-chen.svg', avatar('陈', '#13B97A'))

@@ -20,7 +20,7 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
-  /** Toast text for a failed transfer, where a screen names it otherwise. */
+  /** Toast text for a failed transfer, where a screen names it otherwise ("" shows none). */
   failText?: string
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
@@ -47,7 +47,8 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    if (!opts.quiet) ui().toast(opts.failText ?? NETWORK_FAILED, TOAST_MS)
+    const failText = opts.failText ?? NETWORK_FAILED
+    if (!opts.quiet && failText) ui().toast(failText, TOAST_MS)
     return undefined
   }
   if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope

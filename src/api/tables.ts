@@ -272,12 +272,12 @@ export const cwappTable = {
     ok: null,
   },
   dianzan: { verb: 'GET', path: '/api/chengwan/other.php?do=dianzan', loading: 'caller', ok: code(200) },
-  // status 0 is a refusal whose msg is shown too
+  // status 0: the invitation is accepted; 1: refused; the text is in msg either way
   agreeJoinDanwei: {
     verb: 'POST',
     path: '/api/danwei/danwei.php?do=agreeJoindanwei',
     loading: 'caller',
-    ok: status(1),
+    ok: status(0),
   },
   addToCartNew: { verb: 'GET', path: '/mobel/store_api/cart.php', loading: 'caller', ok: code(200) },
 

@@ -45,8 +45,19 @@ function toEntry(row: Record<string, unknown>): ServiceEntry {
   }
 }
 
+export interface ServiceEntryOptions {
+  /** `type` of the tap count: 1 the community home, 2 the work unit home. */
+  countType?: number
+  /** The toggle shows every entry, not the search result. */
+  toggleDropsSearch?: boolean
+  /** How the share link and picture are built from `shareUrl` and the entry's paths. */
+  shareLink?: (base: string, address: string) => string
+}
+
 /** The "管理服务" section: search, first three or all, voice, share, tap. */
-export function useServiceEntries() {
+export function useServiceEntries(opts: ServiceEntryOptions = {}) {
+  const countType = opts.countType ?? 1
+  const link = opts.shareLink ?? behind
   const enterListHistory = ref<ServiceEntry[]>([])
   const enterList = ref<ServiceEntry[]>([])
   const enterShow = ref(false)
@@ -75,13 +86,15 @@ export function useServiceEntries() {
   }
 
   function enterChange(): void {
-    const matches = getArrayByName(serviceKeyword.value, enterListHistory.value)
+    const matches = opts.toggleDropsSearch
+      ? enterListHistory.value
+      : getArrayByName(serviceKeyword.value, enterListHistory.value)
     enterShow.value = !enterShow.value
     enterList.value = shown(matches)
   }
 
   function toEnter(entry: ServiceEntry): void {
-    void callEnvelope(api.cwapp.menu_nums, { type: 1, mokuai_id: text(entry.id) }, { quiet: true })
+    void callEnvelope(api.cwapp.menu_nums, { type: countType, mokuai_id: text(entry.id) }, { quiet: true })
     setTimeout(() => Jump.toJump(entry.mkurl), FOLLOW_DELAY_MS)
   }
 
@@ -116,8 +129,8 @@ export function useServiceEntries() {
     void share.share({
       title: entry.mkname,
       content: entry.jianjie,
-      url: behind(config.shareUrl, entry.mkurl),
-      img: behind(config.shareUrl, entry.icon),
+      url: link(config.shareUrl, entry.mkurl),
+      img: link(config.shareUrl, entry.icon),
     })
   }
 
@@ -132,6 +145,7 @@ export function useServiceEntries() {
     enterChange,
     toEnter,
     play,
+    stopVoice,
     serviceShare,
   }
 }

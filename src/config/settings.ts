@@ -45,6 +45,8 @@ export const settings = {
   appId: text('VITE_APP_ID', 'cn.chengwan.cwt'),
   /** Host of WeChat's user-info interface (/sns/userinfo); the demo back end answers it too. */
   wxUserinfoHost: text('VITE_WX_USERINFO_HOST', apiUrl).replace(/\/+$/, ''),
+  /** Base address of the personal centre's group icons, ending in "/". */
+  menuIconHost: text('VITE_MENU_ICON_HOST', `${apiUrl}/static/`),
   /** Browser stand-in for WeChat: "ok", "missing" or "fail". */
   wechatStub: text('VITE_WECHAT_STUB', 'missing'),
   version: '1.2.25',

@@ -22,8 +22,7 @@ test('a unit is evaluated with stars, a text and a photo, and the screen returns
   page,
   request,
 }) => {
-  // the government menu's "单位评价" link
-  await openAddress(page, '/pages/newIndex/zhengwu/yspingjia?dwid=8201')
+  await top(page).getByText('单位评价', { exact: true }).click()
   const screen = top(page)
   await expect(screen).toHaveAttribute('data-screen', 'pages/newIndex/zhengwu/yspingjia')
   await expect(screen.getByText('澄湾市政务服务中心')).toBeVisible()

@@ -44,7 +44,13 @@ test('opens on a complete government home; the layout goes out first and the ban
     .first()
     .locator('[class^="gov-home__"]')
     .evaluateAll((els) => els.map((e) => e.className.split(' ')[0]))
-  const blocks = ['gov-home__swiper', 'gov-home__grid', 'gov-home__notice', 'gov-home__ads', 'gov-home__police']
+  const blocks = [
+    'gov-home__swiper',
+    'gov-home__grid',
+    'gov-home__notice',
+    'gov-home__ads',
+    'gov-home__police',
+  ]
   expect(sections.filter((c) => blocks.includes(c)).slice(0, 5)).toEqual(blocks)
   await expect(page.locator('.l-grids__cell')).toHaveCount(12)
   await expect(page.locator('.gov-home__act')).toHaveCount(4)
@@ -82,9 +88,21 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
   await page.mouse.wheel(0, -20000)
   const layoutsBefore = (await requests(page, LAYOUT)).length
   await pull(page)
-  await expect.poll(async () => (await requests(page, NEWS)).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+  await expect
+    .poll(async () => (await requests(page, NEWS)).map((r) => r.query.page))
+    .toEqual(['1', '2', '1'])
   expect((await requests(page, LAYOUT)).length).toBe(layoutsBefore)
   await expect(page.locator('.news-item')).toHaveCount(20)
+
+  // a hostile article: shown, inert
+  await page.evaluate(() => (location.hash = '#/pages/gov/zixunDetails?id=1199'))
+  await expect(page.locator('.zixun-details__body')).toContainText('正文结束')
+  const body = page.locator('.zixun-details__body')
+  expect(await body.locator('script, iframe, [onerror], [onclick]').count()).toBe(0)
+  await body.locator('a').click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await expect(page).toHaveURL(/zixunDetails\?id=1199/)
 })
 
 async function pull(page: Page) {

@@ -123,7 +123,7 @@ const expected: Row[] = [
 
   ['cwapp', 'get_baoshi_list', 'GET', '/api/chengwan/society.php?do=shijianlist', 'off', '-'],
   ['cwapp', 'dianzan', 'GET', '/api/chengwan/other.php?do=dianzan', 'caller', 'code 200'],
-  ['cwapp', 'agreeJoinDanwei', 'POST', '/api/danwei/danwei.php?do=agreeJoindanwei', 'caller', 'status 1'],
+  ['cwapp', 'agreeJoinDanwei', 'POST', '/api/danwei/danwei.php?do=agreeJoindanwei', 'caller', 'status 0'],
   ['cwapp', 'addToCartNew', 'GET', '/mobel/store_api/cart.php', 'caller', 'code 200'],
 
   ['cwapp', 'columnList', 'GET', `${H}/life/news/column/list`, 'on', 'code 200'],

@@ -116,4 +116,88 @@ describe('demo back end: accounts', () => {
     expect((await post('/v6/common/newmember', { name: '陈', card: '11010519491231002X' })).data).toBe(1)
     expect((await post('/v6/common/newmember', { name: '陈', card: '110105194912310021' })).data).toBe(0)
   })
+
+  describe('signed in', () => {
+    const as = (mobile: string) => app.demo.mintToken(app.demo.userByMobile(mobile)!.mid)
+    async function call(
+      method: 'GET' | 'POST',
+      url: string,
+      token: string,
+      fields: Record<string, string> = {},
+    ) {
+      const res = await app.inject({
+        method,
+        url: method === 'GET' ? `${url}?${new URLSearchParams(fields)}` : url,
+        headers: { ...FORM, jwt_token: token },
+        payload: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
+      })
+      return res.json() as { code: number; message: string; data: unknown }
+    }
+
+    it('deletes an account by dropping its tokens, and refuses one account', async () => {
+      const lina = as('13800000002')
+      expect((await call('POST', '/v6/home/my/deluser', lina)).code).toBe(200)
+      expect((await call('GET', '/v6/home/my/myuser', lina)).code).toBe(501)
+      expect((await call('POST', '/v6/home/my/deluser', as('13800000001'))).code).toBe(400)
+    })
+
+    it('saves the profile only whole and under the login name', async () => {
+      const t = as('13800000001')
+      const profile = (await call('GET', '/v6/userzhongxin/zhongxin/nicknamelist', t)).data as Record<
+        string,
+        string
+      >
+      expect(profile.zhiye).toBe('工程师')
+      const { zhiye: _dropped, ...partial } = profile
+      expect((await call('POST', '/v6/userzhongxin/zhongxin/nickname', t, partial)).code).toBe(400)
+      expect(
+        (await call('POST', '/v6/userzhongxin/zhongxin/nickname', t, { ...profile, mobile: '13900000000' }))
+          .code,
+      ).toBe(400)
+      expect(
+        (await call('POST', '/v6/userzhongxin/zhongxin/nickname', t, { ...profile, uname: '王小明' })).code,
+      ).toBe(200)
+      expect(app.demo.userByMobile('13800000001')!.uname).toBe('王小明')
+    })
+
+    it('certifies once, then answers the exact already-certified text', async () => {
+      const t = as('13800000002')
+      const certify = () =>
+        call('POST', '/v6/userzhongxin/zhongxin/authentication', t, {
+          uname: '李娜',
+          card: '11010519491231002X',
+        })
+      expect((await call('GET', '/v6/userzhongxin/zhongxin/autuser', t)).data).toBe(0)
+      expect((await certify()).code).toBe(200)
+      expect((await certify()).message).toBe('您已认证,请勿重复认证')
+      expect((await call('GET', '/v6/userzhongxin/zhongxin/autuser', t)).data).toBe(1)
+    })
+
+    it('a WeChat binding makes the openid look-up answer', async () => {
+      const t = as('13800000002')
+      expect((await call('GET', '/v6/common/looked-up-openid', t)).code).toBe(502)
+      const bound = await call('POST', '/v6/common/user/bind-app-wechat', t, {
+        unionid: 'u9',
+        openid: 'o9',
+        appid: 'wx1',
+      })
+      expect(bound.code).toBe(200)
+      expect((await call('GET', '/v6/common/looked-up-openid', t)).code).toBe(200)
+    })
+
+    it('changes the login name with the SMS code and the current password', async () => {
+      const t = as('13800000002')
+      const change = (password: string) =>
+        call('POST', '/v6/userzhongxin/zhongxin/change-account', t, {
+          mobile: '13800000002',
+          userid: '13900000008',
+          code: '2468',
+          password,
+        })
+      await post('/v6/common/user/sendCode', { tel: '13900000008', dopost: 'send' })
+      expect((await change('nope')).message).toBe('原密码错误')
+      expect((await change('cw123456')).code).toBe(200)
+      expect(app.demo.userByMobile('13900000008')?.uname).toBe('李娜')
+    })
+  })
 })

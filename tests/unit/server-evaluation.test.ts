@@ -5,7 +5,6 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app'
-import { DEMO_SMS_CODE } from '../../server/lib/sms'
 
 const TOKEN = { jwt_token: 'cwt-demo-13800000001' }
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -64,7 +63,7 @@ describe('unit evaluation', () => {
   })
 
   it('takes a signed-out evaluation with the demo SMS code, and treats "" and null rules as never', async () => {
-    const identity = { realname: '张三', phone: '13900000009', vcode: DEMO_SMS_CODE }
+    const identity = { realname: '张三', phone: '13900000009', vcode: '2468' }
     expect((await save({ dwid: '8202', star: 2, content: '慢', ...identity })).status).toBe(1)
     expect((await save({ dwid: '8202', star: 2, content: '慢', ...identity })).status).toBe(0)
     const hostile = await load('8206')

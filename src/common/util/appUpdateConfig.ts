@@ -35,12 +35,19 @@ export async function getServerNo(
 ): Promise<void> {
   const facts = device().facts()
   // the check runs unasked: a refusal or a failure tells the user nothing
-  const record = await callData(
+  const data = await callData(
     api.cwapp.versionmanage,
     { appid: facts.appId, version: facts.version, versionName: info.versionName },
-    { quiet: true, decode: (d) => (isRecord(d) ? updateRecordOf(d) : undefined) },
+    { quiet: true, decode: (d) => (isRecord(d) ? d : undefined) },
   )
-  if (!record) return
+  if (!data) return
+  const record = trustedRecord(data)
+  if (record) callback(record)
+}
+
+/** The update record of a version answer, unless its package comes from an untrusted address. */
+export function trustedRecord(data: Record<string, unknown>): UpdateRecord | undefined {
+  const record = updateRecordOf(data)
   if (record.downloadUrl && !trustedPackageUrl(record.downloadUrl)) {
     log('update package address refused', record.downloadUrl)
     void ui().modal({
@@ -48,9 +55,16 @@ export async function getServerNo(
       content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
       showCancel: false,
     })
-    return
+    return undefined
   }
-  callback(record)
+  return record
+}
+
+/** Hands an answer already in hand to the installer, without asking the server again. */
+export function installUpdate(data: Record<string, unknown>): void {
+  const record = trustedRecord(data)
+  if (record)
+    appUpdater().run({ ...appUpdateConfig, getServerNo: (_info, _extra, callback) => callback(record) })
 }
 
 export const appUpdateConfig: AppUpdateSettings = {

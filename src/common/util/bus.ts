@@ -13,6 +13,8 @@ export type AppEvents = {
   reloadServer: string
   reloadNoticelist: unknown
   getContent: { msg: string }
+  /** The login phone number was changed; payload the new number. */
+  updateMobile: string
 }
 
 export const bus = mitt<AppEvents>()

@@ -38,3 +38,18 @@ export type Rule = readonly [holds: boolean, text: string]
 /** The text of the first rule that fails, in the order given; undefined when all hold. */
 export const firstFailure = (rules: readonly Rule[]): string | undefined =>
   rules.find(([holds]) => !holds)?.[1]
+/** A Vant form rule: checked on change and when the field is left. */
+export interface FormRule {
+  required?: boolean
+  message: string
+  validator?: (value: string) => boolean
+  trigger: Array<'onChange' | 'onBlur'>
+}
+const TRIGGERS: FormRule['trigger'] = ['onChange', 'onBlur']
+export const requiredRule = (message: string): FormRule => ({ required: true, message, trigger: TRIGGERS })
+/** A filled value must pass the test; an empty one is left to the required rule. */
+export const filledRule = (test: (v: string) => boolean, message: string): FormRule => ({
+  message,
+  validator: (v) => v === '' || v === undefined || v === null || test(String(v)),
+  trigger: TRIGGERS,
+})

@@ -116,3 +116,9 @@ export async function callPhone(number: unknown): Promise<void> {
   if (!address) return
   if (await ui().modal({ title: '拨打电话', content: address.slice(4) })) await openUrl(address)
 }
+
+/** A web address as it is; any other path behind `base` with exactly one "/" between them. */
+export function joinedLink(base: string, address: string): string {
+  if (/^https?:\/\//i.test(address)) return address
+  return `${base.replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}`
+}

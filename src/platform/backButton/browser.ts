@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { nativePlatform } from '../native'
 import type { BackButtonPort } from './index'
 
 const SENTINEL = 'cw-sentinel'
@@ -25,8 +24,8 @@ export class BrowserBackButton implements BackButtonPort {
 
   listen(onBack: () => void): () => void {
     const stops: (() => void)[] = []
-    if (Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android') {
-      const handle = App.addListener('backButton', () => onBack())
+    if (nativePlatform() === 'android') {
+      const handle = import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => onBack()))
       stops.push(() => void handle.then((h) => h.remove()).catch(() => undefined))
     }
     const hash = () => `#${this.shown}`

@@ -1,13 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import { settings } from '@/config/settings'
+import { isNative, nativePlatform } from '../native'
 import type { DeviceFacts, DevicePort, PlatformName } from './index'
 
 function detectPlatform(): PlatformName {
   const forced = settings.platform
   if (forced === 'android' || forced === 'ios' || forced === 'web') return forced
-  const p = Capacitor.getPlatform()
-  return p === 'android' || p === 'ios' ? p : 'web'
+  return nativePlatform()
 }
 
 export class BrowserDevice implements DevicePort {
@@ -25,8 +23,8 @@ export class BrowserDevice implements DevicePort {
   }
 
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) {
-      App.exitApp().catch(() => undefined)
+    if (isNative()) {
+      import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined)
       return
     }
     window.close()

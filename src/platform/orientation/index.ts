@@ -1,6 +1,5 @@
 import { definePort } from '../port'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { Capacitor } from '@capacitor/core'
+import { isNative } from '../native'
 
 export interface OrientationPort {
   lock(orientation: 'portrait-primary'): Promise<void>
@@ -8,8 +7,10 @@ export interface OrientationPort {
 
 class CapacitorOrientation implements OrientationPort {
   async lock(orientation: 'portrait-primary'): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return
-    await ScreenOrientation.lock({ orientation }).catch(() => undefined)
+    if (!isNative()) return
+    await import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation }))
+      .catch(() => undefined)
   }
 }
 

@@ -9,7 +9,8 @@ const failure = (code: number, message: string): PaymentFailure => ({ code, mess
 
 /** The demo back end's stand-in for the provider's notification, carried in the payment data. */
 function confirmationAddress(wOpt: unknown): URL | undefined {
-  const raw = typeof wOpt === 'object' && wOpt !== null ? (wOpt as Record<string, unknown>).demo_confirm_url : ''
+  const raw =
+    typeof wOpt === 'object' && wOpt !== null ? (wOpt as Record<string, unknown>).demo_confirm_url : ''
   if (typeof raw !== 'string' || raw === '') return undefined
   try {
     const url = new URL(raw)
@@ -48,7 +49,8 @@ export class BrowserPayment implements PaymentPort {
         body: address.searchParams.toString(),
       })
       const body: unknown = await res.json()
-      confirmed = res.ok && typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 200
+      confirmed =
+        res.ok && typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 200
     } catch {
       confirmed = false
     }

@@ -1,4 +1,4 @@
-import type { PickerPort } from './index'
+import type { CropOptions, PickerPort } from './index'
 
 /** How long after the page regains focus a picker without a change counts as cancelled. */
 const CANCEL_GRACE_MS = 1000
@@ -33,6 +33,36 @@ export class BrowserPicker implements PickerPort {
   async images(count: number): Promise<File[]> {
     const files = await pick('image/*', count > 1)
     return files.slice(0, Math.max(1, count))
+  }
+
+  /** No cropper UI in a browser build: the picture's centre square, scaled to the size. */
+  async croppedImage(opts: CropOptions): Promise<File | undefined> {
+    const [file] = await pick('image/*', false)
+    if (!file) return undefined
+    try {
+      const bitmap = await createImageBitmap(file)
+      const side = Math.min(bitmap.width, bitmap.height)
+      const canvas = document.createElement('canvas')
+      canvas.width = opts.width
+      canvas.height = opts.height
+      const g = canvas.getContext('2d')
+      if (!g) return undefined
+      g.drawImage(
+        bitmap,
+        (bitmap.width - side) / 2,
+        (bitmap.height - side) / 2,
+        side,
+        side,
+        0,
+        0,
+        opts.width,
+        opts.height,
+      )
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', opts.quality / 100))
+      return blob ? new File([blob], 'avatar.jpg', { type: 'image/jpeg' }) : undefined
+    } catch {
+      return undefined
+    }
   }
 
   async video(): Promise<File | undefined> {

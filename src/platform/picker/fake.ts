@@ -1,4 +1,4 @@
-import type { PickerPort } from './index'
+import type { CropOptions, PickerPort } from './index'
 
 export class FakePicker implements PickerPort {
   constructor(
@@ -10,6 +10,16 @@ export class FakePicker implements PickerPort {
   async images(count: number): Promise<File[]> {
     this.counts.push(count)
     return this.picked.slice(0, count)
+  }
+  /** What the cropper hands back; `fileOfSize` makes one of a chosen size. */
+  cropped: File | undefined = undefined
+  readonly crops: CropOptions[] = []
+  async croppedImage(opts: CropOptions): Promise<File | undefined> {
+    this.crops.push(opts)
+    return this.cropped
+  }
+  static fileOfSize(bytes: number): File {
+    return new File([new Uint8Array(bytes)], 'avatar.jpg', { type: 'image/jpeg' })
   }
   async video(): Promise<File | undefined> {
     return this.pickedVideo

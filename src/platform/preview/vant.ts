@@ -1,8 +1,10 @@
-import { showImagePreview } from 'vant'
 import type { PreviewPort } from './index'
 
+/** Vant's image preview, loaded with the first picture shown. */
 export class VantPreview implements PreviewPort {
   images(urls: string[], start = 0): void {
-    showImagePreview({ images: urls, startPosition: start, showIndex: true })
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start, showIndex: true }),
+    )
   }
 }

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
 import { definePort } from '../port'
+import { isNative } from '../native'
+import { log } from '../log'
 import { BrowserPush } from './browser'
-import { CapacitorPush } from './capacitor'
 
 /** A push message as the app sees it; `payload` is whatever the sender attached (text or record). */
 export interface PushMessage {
@@ -24,7 +24,28 @@ export interface PushPort {
   onReceive(listener: PushListener): void
 }
 
-export const pushPort = definePort<PushPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorPush() : new BrowserPush(),
-)
+/** The native push service, loaded with its plugin on first use; a browser never loads it. */
+class NativePush implements PushPort {
+  private readonly impl = import('./capacitor').then(({ CapacitorPush }) => new CapacitorPush())
+  private later(what: string, act: (p: PushPort) => void): void {
+    this.impl.then(act).catch((e: unknown) => log(`push ${what}`, e))
+  }
+  clientId(): Promise<string> {
+    return this.impl.then((p) => p.clientId())
+  }
+  clearTray(): void {
+    this.later('tray', (p) => p.clearTray())
+  }
+  setBadge(n: number): void {
+    this.later('badge', (p) => p.setBadge(n))
+  }
+  onClick(listener: PushListener): void {
+    this.later('click', (p) => p.onClick(listener))
+  }
+  onReceive(listener: PushListener): void {
+    this.later('receive', (p) => p.onReceive(listener))
+  }
+}
+
+export const pushPort = definePort<PushPort>(() => (isNative() ? new NativePush() : new BrowserPush()))
 export const push = (): PushPort => pushPort.get()

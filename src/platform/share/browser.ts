@@ -2,8 +2,6 @@ import { h } from 'vue'
 import { ShareSheet } from 'vant'
 // mounted by hand, so the component resolver adds no styles
 import 'vant/es/share-sheet/style'
-import { Clipboard } from '@capacitor/clipboard'
-import { Share } from '@capacitor/share'
 import { wechat } from '../wechat'
 import { openTransientSheet } from '../ui/transientSheet'
 import type { ShareContent, SharePort, ShareSheetOptions, WechatScene } from './index'
@@ -27,10 +25,12 @@ export class BrowserShare implements SharePort {
   }
 
   async copy(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: text })
   }
 
   async system(content: ShareContent): Promise<void> {
+    const { Share } = await import('@capacitor/share')
     await Share.share({ title: content.title, text: content.summary, url: content.href })
   }
 

@@ -1,16 +1,6 @@
-import { h } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import type { ActionSheetOptions, ModalOptions, ToastMark, UiPort } from './index'
 import { LoadingCount } from './loadingCount'
-import { openTransientSheet } from './transientSheet'
 
 type ToastHandle = ReturnType<typeof showToast>
 
@@ -58,38 +48,11 @@ export class VantUi implements UiPort {
   }
 
   async modal(opts: ModalOptions): Promise<boolean> {
-    const base = {
-      title: opts.title,
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: '#13B97A',
-    }
-    if (opts.showCancel === false) {
-      await showDialog(base)
-      return true
-    }
-    return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }).then(
-      () => true,
-      () => false,
-    )
+    return (await import('./vantDialogs')).modal(opts)
   }
 
-  actionSheet(opts: ActionSheetOptions): Promise<number> {
-    return openTransientSheet((show, finish) =>
-      h(ActionSheet, {
-        show: show.value,
-        'onUpdate:show': (v: boolean) => {
-          if (!v) finish(-1)
-        },
-        title: opts.title,
-        actions: opts.items.map((name) => ({ name })),
-        cancelText: opts.cancelText ?? '取消',
-        // Vant closes before it reports the choice; closing here would read as a cancel
-        closeOnClickAction: false,
-        onSelect: (_: unknown, index: number) => finish(index),
-        onCancel: () => finish(-1),
-      }),
-    )
+  async actionSheet(opts: ActionSheetOptions): Promise<number> {
+    return (await import('./vantDialogs')).actionSheet(opts)
   }
 }
 

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test'
+
+/** Signs the demo user in before the app starts; the location prompt was answered before. */
+async function signedIn(page: Page): Promise<void> {
+  await page.request.post('/__test/reset')
+  const { token } = (await (await page.request.post('/__test/token', { data: {} })).json()) as {
+    token: string
+  }
+  await page.addInitScript((t) => {
+    if (window !== window.top) return
+    localStorage.clear()
+    localStorage.setItem('newToken', JSON.stringify(t))
+    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+    localStorage.setItem('showLocationModal', JSON.stringify('0'))
+  }, token)
+}
+
+const screen = (page: Page, path: string) => page.locator(`section[data-screen="${path}"]`)
+
+test('the work tab: entries and search, switching units, asking to join one', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signedIn(page)
+  await page.goto('/')
+  await expect(screen(page, 'pages/gov/index')).toBeVisible()
+  await page.locator('.van-tabbar-item', { hasText: '工作' }).first().click()
+
+  const home = screen(page, 'pages/danwei/index')
+  await expect(home.locator('.danwei__name')).toHaveText('澄湾市政务服务中心')
+  await expect(home.locator('.danwei__entry')).toHaveCount(3)
+  await expect(home.locator('.danwei__entry').first().locator('.van-badge')).toHaveText('3')
+  await home.locator('.danwei__search input').fill(' a b ')
+  await home.getByRole('button', { name: '搜索' }).click()
+  await expect(home.locator('.danwei__entry-name')).toHaveText(['ab值班表'])
+  await expect(home.locator('.life-card')).toHaveCount(10)
+
+  await home.locator('.danwei__switch').click()
+  const switching = screen(page, 'pages/danwei/qiehuandanwei')
+  const other = switching.locator('.qiehuan__row', { hasText: '澄湾市滨江区人民政府办公室' })
+  await other.locator('.qiehuan__switch').click()
+  await expect(page.getByText('切换成功')).toBeVisible()
+  await expect(switching).toHaveCount(0)
+  await expect(home.locator('.danwei__name')).toHaveText('澄湾市滨江区人民政府办公室')
+  await expect(home.locator('.danwei__entry-name')).toHaveText(['公文处理', '会议室预订'])
+
+  await home.locator('.danwei__switch').click()
+  await expect(switching.locator('.qiehuan__row')).toHaveCount(5)
+  await switching.getByRole('button', { name: '添加单位' }).click()
+  const join = screen(page, 'pages/danwei/adddanwei')
+  await join.locator('.van-search input').first().fill('人民医院')
+  await expect(join.locator('.add-dw__row').first()).toContainText('人民医院')
+  const unit = join.locator('.add-dw__row').first()
+  const name = (await unit.locator('.add-dw__name').textContent()) ?? ''
+  await unit.getByRole('button', { name: '申请' }).click()
+  const picker = page.locator('.add-dw__picker')
+  await expect(picker.getByText('选择部门加入')).toBeVisible()
+  await picker.locator('.add-dw__dept', { hasText: '人事科' }).click()
+  await expect(picker.locator('.add-dw__dept.is-on')).toHaveText('人事科')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('申请已提交，请等待单位审核')).toBeVisible()
+  await expect(join).toHaveCount(0)
+  const applied = switching.locator('.qiehuan__row', { hasText: name })
+  await expect(applied.getByRole('button', { name: '审核中' })).toBeVisible()
+  expect(errors).toEqual([])
+})

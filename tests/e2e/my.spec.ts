@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const top = (page: Page) => page.locator('section.cw-screen:visible')
+
+/** Signs the demo user in before the app starts, as a sign-in would have left it. */
+async function signedIn(page: Page): Promise<void> {
+  await page.request.post('/__test/reset')
+  const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as { token: string }
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.clear()
+    localStorage.setItem('newToken', JSON.stringify(token))
+    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
+    localStorage.setItem('showLocationModal', JSON.stringify(1))
+  }, minted.token)
+}
+
+test('"我的" from the header bar: a new name shows on the user card, then "退出" signs out', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto('/')
+  await screen(page, 'pages/gov/index').locator('.top-data__name').click()
+  const my = screen(page, 'pages/my/index')
+  await expect(my.locator('.my__name')).toHaveText('王晓明')
+  await expect(my.locator('.my__groups')).toContainText('账号与安全')
+
+  await my.locator('.my__name').click()
+  const edit = screen(page, 'pages/my/changename')
+  await expect(edit.getByPlaceholder('请输入电子邮箱')).toHaveValue('wangxm@chengwan.example.com')
+  await edit.getByPlaceholder('请输入真实姓名').fill('王晓明明')
+  await edit.getByRole('button', { name: '保存' }).click()
+  // the edit replaces itself by a fresh personal centre over the first one
+  const back = top(page)
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/my/index')
+  await expect(back.locator('.my__name')).toHaveText('王晓明明')
+
+  await back.getByText('账号与安全').click()
+  await back.getByText('退出登录').click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'pages/login/login')
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['showLocationModal'])
+})

@@ -1,0 +1,527 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import DanweiHome from '@/pages/danwei/index.vue'
+import Qiehuan from '@/pages/danwei/qiehuandanwei.vue'
+import AddDanwei from '@/pages/danwei/adddanwei.vue'
+import { bus } from '@/common/util/bus'
+import { joinedLink } from '@/common/util/community'
+import { navigateBack, navigateTo } from '@/framework'
+import { Jump } from '@/router/jump'
+import { audioPort } from '@/platform/audio'
+import { FakeAudio } from '@/platform/audio/fake'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { useAppStore } from '@/store'
+import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+vi.mock('@/framework', async (original) => ({
+  ...(await original<typeof import('@/framework')>()),
+  navigateBack: vi.fn(async () => {}),
+  navigateTo: vi.fn(async () => {}),
+}))
+
+const CONTEXT = '/v6/common/user/getUserInfo'
+const UNIT = '/v6/home/work/index'
+const POSTS = '/v6/wemedia/wemedia/get_service'
+const TYPES = '/v6/wemedia/wemedia/getshenghuotype_select'
+const COUNT = '/v6/common/click-menu-nums'
+const MEMBERS = '/v6/common/api/dw/isJoinDwList'
+const SWITCH = '/v6/common/api/dw/switchDw'
+const AGREE = '/api/danwei/danwei.php'
+const SEARCH = '/v6/common/api/dw/dwSelectList'
+const JOIN = '/v6/common/api/dw/joinDw'
+const DEPTS = '/v6/common/api/xiaoqu/get-departmentS-select'
+
+let fakes: Fakes
+let player: FakeAudio
+type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
+function serve(...routes: Route[]) {
+  fakes.http.responder = (req) => {
+    for (const r of routes) {
+      const answer = r(req)
+      if (answer) return answer
+    }
+    return reply({ code: 200, message: '成功', data: [] })
+  }
+}
+const on =
+  (path: string, body: unknown | ((req: HttpRequest) => unknown)): Route =>
+  (req) =>
+    pathOf(req) === path ? reply(typeof body === 'function' ? body(req) : body) : undefined
+const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+const entry = (id: number, grname: string, letter: string, more: Record<string, unknown> = {}) => ({
+  id,
+  grname,
+  letter,
+  tixing: 0,
+  yuyin: '',
+  grstr: `/demo/${id}`,
+  jianjie: '',
+  yangshi: '',
+  ...more,
+})
+const unitAnswer = (record: Record<string, unknown>) => ({
+  code: 200,
+  data: {
+    data: [
+      { type: 'other', data: {} },
+      { type: 'change', data: { data: record } },
+    ],
+  },
+})
+const UNIT_RECORD = {
+  dwid: '8101',
+  dwname: '澄湾市政务服务中心',
+  mokuai: [
+    {
+      data: [
+        entry(1, '排队叫号', 'PDJH', { yuyin: '/a.wav', tixing: 150 }),
+        entry(2, '通知', 'TZ', { yuyin: '/b.wav' }),
+        entry(3, 'xab办事', 'BS'),
+      ],
+    },
+    { title: '空组' },
+    { data: [entry(4, '考勤', 'KQAB'), entry(5, '值班', 'ZB')] },
+  ],
+}
+const posts = (n: number, mark = '') =>
+  on(POSTS, (req: HttpRequest) => {
+    const page = Number(req.fields.page)
+    const rows = Array.from({ length: n }, (_, i) => ({
+      shid: i + 1,
+      tag: 1,
+      shcontent: `${mark}帖子${i + 1}`,
+    }))
+    return { code: 200, data: { data: rows.slice((page - 1) * 10, page * 10) }, count: n }
+  })
+
+beforeEach(() => {
+  fakes = installFakes({ storage: { newCode: '760200', newLat: '', newLng: '' } })
+  player = new FakeAudio()
+  audioPort.use(player)
+  vi.mocked(navigateBack).mockClear()
+  vi.mocked(navigateTo).mockClear()
+})
+afterEach(() => {
+  unmountScreens()
+  bus.all.clear()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+type HomeVm = {
+  dwType: unknown
+  entries: {
+    enterList: { value: { grname: string; isplay?: number }[] }
+    serviceKeyword: { value: string }
+    serviceSearch(): void
+    enterChange(): void
+    play(e: unknown): void
+    toEnter(e: unknown): void
+  }
+  reload(): Promise<void>
+  nextPage(): void
+}
+async function home(...routes: Route[]) {
+  serve(
+    ...routes,
+    on(TYPES, {
+      code: 200,
+      data: [
+        { text: '全部', value: 0 },
+        { text: '工作动态', value: 34 },
+      ],
+    }),
+  )
+  const mounted = mountScreen(DanweiHome)
+  await settle()
+  return { ...mounted, vm: mounted.wrapper.vm as unknown as HomeVm }
+}
+
+describe('work unit home', () => {
+  it.each([
+    ['请登录', '暂未登录', '登录'],
+    ['请加入', '暂未加入单位', '加入单位'],
+  ])('%s shows "%s" with "%s"', async (dwname, notice, button) => {
+    const { wrapper } = await home(on(UNIT, unitAnswer({ dwname })))
+    expect(wrapper.find('.danwei__notice').text()).toContain(notice)
+    expect(wrapper.find('.danwei__notice button').text()).toBe(button)
+    expect(asked(POSTS)).toEqual([])
+  })
+
+  it('shows the unit with its first three entries and its posts; a badge of 150 reads 99+', async () => {
+    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(3))
+    expect(vm.dwType).toBe(2)
+    expect(wrapper.find('.danwei__name').text()).toBe('澄湾市政务服务中心')
+    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['排队叫号', '通知', 'xab办事'])
+    expect(wrapper.find('.van-badge').text()).toBe('99+')
+    expect(asked(POSTS)[0]).toMatchObject({
+      dwid: '8101',
+      type: '0',
+      keyword: '',
+      page: '1',
+      page_size: '10',
+    })
+    expect(wrapper.findAll('.life-card')).toHaveLength(3)
+    vm.entries.enterChange()
+    expect(vm.entries.enterList.value).toHaveLength(5)
+  })
+
+  it('a failed user context toasts and asks no unit', async () => {
+    await home(on(CONTEXT, { code: 400, message: '定位信息有误' }))
+    expect(fakes.ui.lastToast).toBe('定位信息有误')
+    expect(asked(UNIT)).toEqual([])
+  })
+
+  it.each([
+    [' a b ', ['xab办事', '考勤']],
+    ['', ['排队叫号', '通知', 'xab办事']],
+    ['zz', []],
+  ])('search %j shows %j; the toggle then shows every entry', async (q, names) => {
+    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    vm.entries.serviceKeyword.value = q
+    vm.entries.serviceSearch()
+    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(names)
+    vm.entries.enterChange()
+    expect(vm.entries.enterList.value).toHaveLength(5)
+  })
+
+  it('voice: none toasts; play then pause; A, B, A plays A; hiding stops it', async () => {
+    const { vm, ctx } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    vm.entries.enterChange()
+    const [a, b, , d] = vm.entries.enterList.value
+    vm.entries.play(d)
+    expect(fakes.ui.lastToast).toBe('暂无语音介绍')
+    vm.entries.play(a)
+    vm.entries.play(a)
+    expect([player.played, a.isplay, player.playing()]).toEqual([['/a.wav'], 0, ''])
+    vm.entries.play(a)
+    vm.entries.play(b)
+    expect(a.isplay).toBe(0)
+    vm.entries.play(a)
+    expect([a.isplay, player.playing()]).toEqual([1, '/a.wav'])
+    ctx.setVisible(false)
+    expect([a.isplay, player.playing()]).toEqual([0, ''])
+  })
+
+  it('a tap follows the link 1000 ms later even when the count fails', async () => {
+    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    vi.useFakeTimers()
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    fakes.http.responder = () => Promise.reject(new Error('offline'))
+    vm.entries.toEnter(vm.entries.enterList.value[1])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(jump).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(jump).toHaveBeenCalledWith('/demo/2')
+    expect(asked(COUNT)).toEqual([{ type: '2', mokuai_id: '2' }])
+  })
+
+  it('the latest of two reloads wins; a failed refresh keeps the entries', async () => {
+    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    let release: (r: HttpResponse) => void = () => {}
+    const slow = new Promise<HttpResponse>((r) => (release = r))
+    let n = 0
+    serve((req) => {
+      if (pathOf(req) !== UNIT) return undefined
+      n++
+      return n === 1
+        ? slow
+        : reply(unitAnswer({ ...UNIT_RECORD, dwname: '新单位', mokuai: [{ data: [entry(9, '新', 'X')] }] }))
+    })
+    const first = vm.reload()
+    await settle()
+    const second = vm.reload()
+    await second
+    release(reply(unitAnswer({ ...UNIT_RECORD, dwname: '旧单位' })))
+    await first
+    await settle()
+    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['新'])
+    serve(on(UNIT, { code: 500, message: '服务繁忙' }))
+    await vm.reload()
+    vm.entries.serviceKeyword.value = ''
+    vm.entries.serviceSearch()
+    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['新'])
+  })
+
+  it.each([
+    ['/demo/a', 'https://cw.example.com/demo/a'],
+    ['demo/a', 'https://cw.example.com/demo/a'],
+    ['https://x.example.com/p', 'https://x.example.com/p'],
+    ['http://x.example.com/p', 'http://x.example.com/p'],
+  ])('share link of %j is %s', (path, link) => {
+    expect(joinedLink('https://cw.example.com/', path)).toBe(link)
+    expect(joinedLink('https://cw.example.com', path)).toBe(link)
+  })
+})
+
+describe('work unit posts', () => {
+  it('25 posts come as 10, 10, 5, then "没有了" and no fourth request', async () => {
+    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(25))
+    expect(wrapper.find('.danwei__footer').text()).toBe('努力加载中')
+    for (let i = 0; i < 3; i++) {
+      vm.nextPage()
+      await settle()
+    }
+    expect(asked(POSTS).map((f) => f.page)).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.life-card')).toHaveLength(25)
+    expect(wrapper.find('.danwei__footer').text()).toBe('没有了')
+  })
+
+  it('keystrokes answered in reverse end with the last keyword; "reloadServer" resets box and chooser', async () => {
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(2))
+    const held: Array<[string, (r: HttpResponse) => void]> = []
+    serve((req) => {
+      if (pathOf(req) !== POSTS) return undefined
+      return new Promise<HttpResponse>((r) => held.push([req.fields.keyword, r]))
+    })
+    const box = wrapper.findAll('.danwei__tools input')[0]
+    for (const k of ['a', 'ab', 'abc']) await box.setValue(k)
+    for (const [k, r] of [...held].reverse())
+      r(reply({ code: 200, data: { data: [{ shid: k, tag: 1, shcontent: `关于${k}` }] }, count: 1 }))
+    await settle()
+    expect(wrapper.findAll('.life-card__text').map((t) => t.text())).toEqual(['关于abc'])
+
+    serve(posts(1, '全部'))
+    bus.emit('reloadServer', '刷新列表页面数据')
+    await settle()
+    expect(asked(POSTS).at(-1)).toMatchObject({ type: '0', keyword: '' })
+    expect(wrapper.find('.danwei__chooser').text()).toBe('全部')
+    expect((box.element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a category choice empties the list and shows "自媒信息加载中.." until its page comes', async () => {
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(2))
+    let release: (r: HttpResponse) => void = () => {}
+    serve((req) => (pathOf(req) === POSTS ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
+    await wrapper.find('.danwei__chooser').trigger('click')
+    await settle()
+    const picker = wrapper.findComponent({ name: 'van-picker' })
+    picker.vm.$emit('confirm', { selectedOptions: [{ text: '工作动态', value: 34 }] })
+    await settle()
+    expect(wrapper.find('.danwei__empty').text()).toBe('自媒信息加载中..')
+    expect(fakes.ui.loadingText).toBe('加载中..')
+    release(
+      reply({ code: 200, data: { data: [{ shid: 9, tag: 2, type: 34, classname: '工作动态' }] }, count: 1 }),
+    )
+    await settle()
+    expect(asked(POSTS).at(-1)).toMatchObject({ type: '34' })
+    expect(wrapper.find('.danwei__chooser').text()).toBe('工作动态')
+    expect(wrapper.find('.life-card__tag').text()).toBe('工作动态')
+    expect(fakes.ui.visible).toBe(false)
+  })
+})
+
+describe('unit switching', () => {
+  const members = on(MEMBERS, {
+    code: 200,
+    data: [
+      { dwid: '1', dwname: '甲', isjoin: '1', nums_renyuan: '共10人，', nume_renshu_tongguo: '已通过8' },
+      { dwid: '2', dwname: '乙', isjoin: '0' },
+      { dwid: '3', dwname: '丙', isjoin: '5' },
+      { dwid: '4', dwname: '丁', isjoin: '9' },
+    ],
+  })
+  const context = on(CONTEXT, { code: 200, data: { mid: 10001 } })
+
+  it('shows the control for each standing', async () => {
+    serve(context, members)
+    const { wrapper } = mountScreen(Qiehuan)
+    await settle()
+    const rows = wrapper.findAll('.qiehuan__row')
+    expect(rows.map((r) => r.findAll('button, .qiehuan__switch').map((b) => b.text()))).toEqual([
+      ['【切换】'],
+      ['审核中'],
+      ['同意'],
+      [],
+    ])
+    expect(rows[0].find('.qiehuan__count').text()).toBe('共10人，已通过8人 【切换】')
+    expect(asked(MEMBERS)).toEqual([{ dopost: 'dwxq', mid: '10001' }])
+    await rows[1].find('button').trigger('click')
+    expect(fakes.ui.lastToast).toBe('您的申请正在审核中')
+    expect(wrapper.find('.qiehuan__footer').text()).toBe('没有了')
+  })
+
+  it.each([
+    [{ code: 200, message: '切换成功' }, true],
+    [{ code: 400, message: '已是当前单位' }, false],
+  ])('a switch answer %j raises "reloaddanwei"; back after 1000 ms: %s', async (answer, back) => {
+    serve(context, members, on(SWITCH, answer))
+    const { wrapper } = mountScreen(Qiehuan)
+    await settle()
+    vi.useFakeTimers()
+    const raised = vi.fn()
+    bus.on('reloaddanwei', raised)
+    await wrapper.find('.qiehuan__switch').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(SWITCH)).toEqual([{ dopost: 'join', mid: '10001', dwid: '1' }])
+    expect(raised).toHaveBeenCalledWith('')
+    expect(fakes.ui.lastToast).toBe(answer.message)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(navigateBack).mock.calls.length).toBe(back ? 1 : 0)
+  })
+
+  it('does not go back once another screen covers it', async () => {
+    serve(context, members, on(SWITCH, { code: 200, message: '切换成功' }))
+    const { wrapper, ctx } = mountScreen(Qiehuan)
+    await settle()
+    vi.useFakeTimers()
+    await wrapper.find('.qiehuan__switch').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    ctx.setVisible(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ status: 0, msg: '已同意加入' }, 2],
+    [{ status: 1, msg: '邀请已失效' }, 1],
+  ])('an invitation answer %j toasts msg; membership asks: %i', async (answer, asks) => {
+    serve(context, members, on(AGREE, answer))
+    const { wrapper } = mountScreen(Qiehuan)
+    await settle()
+    await wrapper.findAll('.qiehuan__row')[2].find('button').trigger('click')
+    await settle()
+    expect(asked(AGREE)).toEqual([{ dwid: '3' }])
+    expect(fakes.ui.lastToast).toBe(answer.msg)
+    expect(asked(MEMBERS)).toHaveLength(asks)
+  })
+
+  it('"updateDanwei" reloads the list; "添加单位" carries the uid', async () => {
+    serve(context, members)
+    const { wrapper } = mountScreen(Qiehuan)
+    await settle()
+    bus.emit('updateDanwei', {})
+    await settle()
+    expect(asked(MEMBERS)).toHaveLength(2)
+    await wrapper.find('.qiehuan__bar button').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/danwei/adddanwei?uid=10001')
+  })
+})
+
+describe('unit joining', () => {
+  const units = on(SEARCH, (req: HttpRequest) => {
+    const page = Number(req.fields.page)
+    const all = Array.from({ length: 40 }, (_, i) => ({
+      dwid: String(100 + i),
+      dwname: `单位${i}`,
+      dw_type: i === 1 ? '审核中' : i === 2 ? '已加入' : '未加入',
+    }))
+    return { code: 200, data: { newdanwei: all.slice((page - 1) * 15, page * 15), total: '40' } }
+  })
+  type Paged = { loadMore(): Promise<void>; rows: { value: unknown[] }; status: { value: string } }
+  type AddVm = {
+    units: Paged
+    departments: Paged
+    onKeyword(v: string): void
+    onKeywordDw(v: string): void
+    openPicker(row: { dwid: string }): void
+    choose(i: number, d: { id: string }): void
+    confirm(): Promise<void>
+    current: number
+    bmId: string
+  }
+  function signIn() {
+    fakes.storage.set('newToken', 'tok')
+    fakes.storage.set('newToken_Obj', { timeout: 0, createTime: Date.now() })
+    useAppStore().setUser({ mid: 10001, uname: '王晓明' })
+  }
+
+  it('pages 40 units as 15, 15, 10 with the signed-in mid, not the option', async () => {
+    signIn()
+    serve(units)
+    const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
+    await settle()
+    const vm = wrapper.vm as unknown as AddVm
+    for (let i = 0; i < 4; i++) {
+      await vm.units.loadMore()
+      await settle()
+    }
+    expect(asked(SEARCH).map((f) => [f.page, f.uid, f.dopost])).toEqual([
+      ['1', '10001', 'xuanze'],
+      ['2', '10001', 'xuanze'],
+      ['3', '10001', 'xuanze'],
+    ])
+    expect(vm.units.rows.value).toHaveLength(40)
+    expect(vm.units.status.value).toBe('nomore')
+    expect(wrapper.findAll('.add-dw__row')[1].text()).toBe('单位1审核中')
+    expect(wrapper.findAll('.add-dw__row')[2].find('button').exists()).toBe(false)
+  })
+
+  it('four quick keystrokes send one search 500 ms after the last', async () => {
+    serve(units)
+    const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
+    await settle()
+    vi.useFakeTimers()
+    const vm = wrapper.vm as unknown as AddVm
+    for (const k of ['澄', '澄湾', '澄湾市', '澄湾市政']) {
+      vm.onKeyword(k)
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    await vi.advanceTimersByTimeAsync(300)
+    const firstPages = asked(SEARCH).filter((f) => f.page === '1')
+    expect(firstPages.map((f) => f.keyword)).toEqual(['', '澄湾市政'])
+    expect(asked(SEARCH)[1].uid).toBe('999')
+  })
+
+  it('departments: none, a choice reset per unit, one join for a double tap', async () => {
+    signIn()
+    serve(
+      units,
+      on(DEPTS, (req: HttpRequest) =>
+        req.fields.dwid === '100'
+          ? { code: 200, data: { total: 0 } }
+          : {
+              code: 200,
+              data: {
+                newdanwei: [
+                  { id: 'd1', name: '办公室' },
+                  { id: 'd2', name: '人事科' },
+                  { id: 'd3', name: '财务科' },
+                ],
+                total: 3,
+              },
+            },
+      ),
+      on(JOIN, { code: 200, message: '申请已提交' }),
+    )
+    const raised = vi.fn()
+    bus.on('updateDanwei', raised)
+    const { wrapper } = mountScreen(AddDanwei)
+    await settle()
+    const vm = wrapper.vm as unknown as AddVm
+    vm.openPicker({ dwid: '103' })
+    await settle()
+    expect(vm.departments.rows.value).toHaveLength(3)
+    vm.choose(1, { id: 'd2' })
+    vm.openPicker({ dwid: '100' })
+    await settle()
+    expect([vm.current, vm.bmId, vm.departments.rows.value.length, vm.departments.status.value]).toEqual([
+      -1,
+      '',
+      0,
+      'empty',
+    ])
+    expect(document.body.textContent).toContain('该单位暂无部门')
+    void vm.confirm()
+    void vm.confirm()
+    await settle()
+    expect(asked(JOIN)).toHaveLength(1)
+    expect(asked(JOIN)[0]).toMatchObject({ dopost: 'regdw', uid: '10001', dwid: '100', bm: '' })
+    expect(raised).toHaveBeenCalledWith({})
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('signed out, "确定" opens the sign-in screen and sends nothing', async () => {
+    serve(units)
+    const { wrapper } = mountScreen(AddDanwei, { uid: '10001' })
+    await settle()
+    await (wrapper.vm as unknown as AddVm).confirm()
+    expect(asked(JOIN)).toEqual([])
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login?from=/pages/danwei/adddanwei')
+  })
+})

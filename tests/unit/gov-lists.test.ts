@@ -1,0 +1,289 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import NoticeList from '@/pages/gov/noticelist.vue'
+import NewsList from '@/pages/gov/zixun_xinwen.vue'
+import UnreadNews from '@/pages/newIndex/zhengwu/zixun_xinwen.vue'
+import Details from '@/pages/gov/zixunDetails.vue'
+import MoreApp from '@/pages/newIndex/zhengwu/moreapp.vue'
+import { bus } from '@/common/util/bus'
+import { parseOptions, setNavigationBarTitle } from '@/framework'
+import RichText from '@/components/rich-text/index.vue'
+import type { PagedList } from '@/composables/usePagedList'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { Jump } from '@/router/jump'
+import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+const NOTICES = '/v6/new-chengwan/notice/broadcast_list'
+const NEWS = '/v6/new-chengwan/life/getNews'
+const UNREAD = '/v6/home/life/news_list'
+const DETAIL = '/v6/news-article/detail'
+const MORE = '/v6/new-chengwan/government/more_page_list'
+
+vi.mock('@/framework', async (original) => ({
+  ...(await original<typeof import('@/framework')>()),
+  setNavigationBarTitle: vi.fn(),
+}))
+const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+function open(
+  screen: unknown,
+  respond: (req: HttpRequest) => HttpResponse,
+  options: Record<string, string> = {},
+) {
+  const fakes = installFakes({ respond })
+  const mounted = mountScreen(screen as Parameters<typeof mountScreen>[0], options)
+  return { fakes, ...mounted }
+}
+
+const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
+const listOf = (w: { vm: unknown }) => (w.vm as { list: PagedList<unknown> }).list
+
+async function scrollToEnd(w: { vm: unknown }, times: number) {
+  for (let i = 0; i < times; i++) {
+    await listOf(w).loadMore()
+    await settle()
+  }
+}
+
+afterEach(() => {
+  vi.mocked(setNavigationBarTitle).mockClear()
+  unmountScreens()
+  bus.all.clear()
+  vi.restoreAllMocks()
+})
+
+describe('notice list', () => {
+  const notices =
+    (total: number, row: (i: number) => Record<string, unknown> = () => ({})) =>
+    (req: HttpRequest) => {
+      const page = Number(req.fields.page)
+      const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
+      const data = Array.from({ length: n }, (_, i) => ({
+        id: page * 100 + i,
+        title: `通知${i}`,
+        is_read: 1,
+        ...row(i),
+      }))
+      return reply({ code: 200, status: 1, data, count: total })
+    }
+
+  it('pages a total of 25 as three pages, then asks for nothing more', async () => {
+    const { fakes, wrapper } = open(NoticeList, notices(25))
+    await scrollToEnd(wrapper, 3)
+    expect(asked(fakes, NOTICES).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.notice-list__row')).toHaveLength(25)
+    expect(wrapper.text()).toContain('没有了')
+  })
+
+  it('opened with isread 1 asks for unread notices under the title "通知公告"', async () => {
+    const { fakes } = open(NoticeList, notices(3), { isread: '1' })
+    await settle()
+    expect(asked(fakes, NOTICES)[0].fields).toMatchObject({ is_read_wd: '1', limit: '10', keyword: '' })
+    expect(titles()).toEqual([])
+  })
+
+  it.each([
+    [0, true, false],
+    ['0', false, false],
+    [1, false, true],
+    ['1', false, true],
+  ])('is_read %j: unread mark %s, grey title %s', async (isRead, mark, grey) => {
+    const { wrapper } = open(
+      NoticeList,
+      notices(1, () => ({ is_read: isRead })),
+    )
+    await settle()
+    expect(wrapper.find('.notice-list__unread').exists()).toBe(mark)
+    expect(wrapper.find('.notice-list__title').classes().includes('is-read')).toBe(grey)
+  })
+
+  it('a refusal adds nothing; "reloadNoticelist" and typing restart from page 1', async () => {
+    let refuse = true
+    const { fakes, wrapper } = open(NoticeList, (req) =>
+      refuse
+        ? reply({ code: 200, status: 0, message: '无权限', data: [{ id: 1 }], count: 5 })
+        : notices(12)(req),
+    )
+    await settle()
+    expect(wrapper.findAll('.notice-list__row')).toHaveLength(0)
+    refuse = false
+    const before = asked(fakes, NOTICES).length
+    bus.emit('reloadNoticelist', '')
+    await scrollToEnd(wrapper, 2)
+    expect(asked(fakes, NOTICES)[before].fields.page).toBe('1')
+    expect(wrapper.findAll('.notice-list__row')).toHaveLength(12)
+    const typed = asked(fakes, NOTICES).length
+    await wrapper.find('input').setValue('停水')
+    await settle()
+    expect(asked(fakes, NOTICES)[typed].fields).toMatchObject({ page: '1', keyword: '停水' })
+  })
+})
+
+describe('news lists', () => {
+  const news =
+    (total: number, extra: Record<string, unknown> = {}) =>
+    (req: HttpRequest) => {
+      const page = Number(req.fields.page)
+      const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
+      const rows = Array.from({ length: n }, (_, i) => ({
+        id: page * 100 + i,
+        article_title: `新闻${i}`,
+        article_source: 'ABCDEFG',
+        article_image: '',
+        ...extra,
+      }))
+      return reply({ code: 200, data: pathOf(req) === UNREAD ? { data: rows } : rows, count: total })
+    }
+
+  it('the unread list pages 35 as four pages; its footer shows only above 9 rows', async () => {
+    const { fakes, wrapper } = open(UnreadNews, news(35))
+    await scrollToEnd(wrapper, 4)
+    expect(asked(fakes, UNREAD).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
+    expect(asked(fakes, UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
+    expect(wrapper.findAll('.unread-news__row')).toHaveLength(35)
+    expect(wrapper.text()).toContain('没有了')
+    expect(wrapper.find('.unread-news__meta').text()).toContain('ABCDE...')
+
+    const nine = open(UnreadNews, news(9))
+    await settle()
+    expect(nine.wrapper.findAll('.unread-news__row')).toHaveLength(9)
+    expect(nine.wrapper.text()).not.toContain('没有了')
+  })
+
+  it('the news list without options sends empty ids and "澄湾新闻" as source and title', async () => {
+    const { fakes } = open(NewsList, news(3))
+    await settle()
+    expect(asked(fakes, NEWS)[0].fields).toMatchObject({
+      type: '',
+      dwid: '',
+      article_source: '澄湾新闻',
+      page_size: '10',
+      status: '1',
+    })
+    expect(titles()).toEqual(['澄湾新闻'])
+  })
+
+  it('a source name with "&", "#" and "%" from a row reaches the list unchanged', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { wrapper } = open(NewsList, news(1, { article_source: '政务&公开#1%' }), { type: '7', dwid: '' })
+    await settle()
+    await wrapper.find('.news-item__source').trigger('click')
+    const link = jump.mock.calls[0][0]!
+    const options = parseOptions(link.split('?')[1])
+    unmountScreens()
+    const again = open(NewsList, news(1), options)
+    await settle()
+    expect(asked(again.fakes, NEWS)[0].fields).toMatchObject({ type: '7', article_source: '政务&公开#1%' })
+    expect(titles().at(-1)).toBe('政务&公开#1%')
+  })
+})
+
+describe('news detail', () => {
+  const article = (more: Record<string, unknown> = {}) =>
+    reply({
+      code: '200',
+      data: {
+        article_title: '澄湾要闻',
+        article_content: '<p>正文</p>',
+        article_time: '2026-12-30',
+        article_source: '澄湾日报',
+        column_name: '澄湾新闻',
+        fjimg: ['http://x/1.png'],
+        article_video: '',
+        article_pv: 9,
+        ...more,
+      },
+    })
+
+  it('sends the id, raises "reloadNoticelist" at once, and shows the article with code "200"', async () => {
+    const heard: unknown[] = []
+    bus.on('reloadNoticelist', (p) => heard.push(p))
+    const { fakes, wrapper } = open(Details, () => article(), { id: '1001' })
+    expect(heard).toEqual([''])
+    await settle()
+    expect(asked(fakes, DETAIL)[0].fields.id).toBe('1001')
+    expect(titles()).toEqual(['澄湾要闻'])
+    expect(wrapper.find('.zixun-details__title').text()).toBe('澄湾要闻')
+    expect(wrapper.findAll('.zixun-details__pic')).toHaveLength(1)
+    expect(wrapper.find('video').exists()).toBe(false)
+  })
+
+  it('without an id still sends and raises; an empty title draws nothing; a refusal toasts', async () => {
+    const heard: unknown[] = []
+    bus.on('reloadNoticelist', (p) => heard.push(p))
+    const empty = open(Details, () => article({ article_title: '' }))
+    await settle()
+    expect(asked(empty.fakes, DETAIL)[0].fields.id).toBe('')
+    expect(empty.wrapper.find('.zixun-details').exists()).toBe(false)
+    const refused = open(Details, () => reply({ code: 400, message: '文章不存在' }), { id: '9' })
+    await settle()
+    expect(refused.fakes.ui.lastToast).toBe('文章不存在')
+    expect(refused.wrapper.find('.zixun-details').exists()).toBe(false)
+    expect(heard).toEqual(['', ''])
+  })
+
+  // the cleaning itself is proven in the browser test: happy-dom's parser is no stand-in for it
+  it('hands the body to the rich-text renderer with the tag styles, and a picture tap does nothing', async () => {
+    const { wrapper } = open(Details, () => article({ article_content: '<p>甲</p><img src="/a.png">' }), {
+      id: '1',
+    })
+    await settle()
+    const body = wrapper.findComponent(RichText)
+    expect(body.props('html')).toBe('<p>甲</p><img src="/a.png">')
+    expect(Object.keys(body.props('tagStyle') ?? {})).toEqual(['p', 'span'])
+    expect(body.attributes()).not.toHaveProperty('onimgtap')
+  })
+})
+
+describe('more functions', () => {
+  const entry = (name: string, more: Record<string, unknown> = {}) => ({
+    imgUrl: '',
+    mokuaiName: name,
+    linkUrl: `/x/${name}`,
+    linkTag: '',
+    ...more,
+  })
+
+  it('lists both sections in key order and follows the tap rules', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const mini = vi.spyOn(Jump, 'openWeixinFromApp').mockResolvedValue(undefined)
+    // an answer text keeps "2", "0", "1" in that order, as the server sends it
+    const text =
+      '{"status":"1","data":{"lift":{"list":{"2":' +
+      JSON.stringify(entry('二')) +
+      ',"0":' +
+      JSON.stringify(entry('零')) +
+      ',"1":' +
+      JSON.stringify(entry('一')) +
+      '}},"government":{"list":{"a":' +
+      JSON.stringify(entry('小程序', { linkUrl: '', linkTag: '2' })) +
+      ',"b":' +
+      JSON.stringify(entry('空', { linkUrl: '' })) +
+      '}}}}'
+    const { wrapper, fakes } = open(MoreApp, () => reply(JSON.parse(text)), { op: 'gov' })
+    await settle()
+    expect(asked(fakes, MORE)).toHaveLength(1)
+    const rows = wrapper.findAll('.more-app__row')
+    expect(rows.map((r) => r.text())).toEqual(['零', '一', '二', '小程序', '空'])
+    await rows[0].trigger('click')
+    await rows[3].trigger('click')
+    await rows[4].trigger('click')
+    expect(jump.mock.calls).toEqual([['/x/零']])
+    expect(mini.mock.calls).toEqual([['']])
+    expect(fakes.ui.lastToast).toBe('暂无')
+    expect((wrapper.vm as unknown as { todiv: string }).todiv).toBe('gov')
+  })
+
+  it('a refusal toasts its message and shows only the two headers', async () => {
+    const { wrapper, fakes } = open(MoreApp, () => reply({ status: 0, message: '服务升级中' }))
+    await settle()
+    expect(fakes.ui.lastToast).toBe('服务升级中')
+    expect(wrapper.findAll('.more-app__head').map((h) => h.text())).toEqual(['生活', '政务'])
+    expect(wrapper.findAll('.more-app__row')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,517 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import CompoundCard from '@/pages/xiaoqu/xiaoqucard/index.vue'
+import CompanyCard from '@/pages/xiaoqu/xiaoqucard/wyindx.vue'
+import StarList from '@/pages/xiaoqu/wyservivelist.vue'
+import EventList from '@/pages/xiaoqu/wyeventlist.vue'
+import NoticeList from '@/pages/xiaoqu/tongzhiList.vue'
+import TipsList from '@/pages/xiaoqu/treasure/treasure-news.vue'
+import TipDetail from '@/pages/xiaoqu/treasure/news-detail.vue'
+import SearchType from '@/pages/xiaoqu/treasure/components/search-type.vue'
+import TreasureBoxItem from '@/components/treasure-box-item/index.vue'
+import { bus } from '@/common/util/bus'
+import type { HttpRequest } from '@/platform/http'
+import { openUrlPort } from '@/platform/openUrl'
+import { FakeOpenUrl } from '@/platform/openUrl/fake'
+import { Jump } from '@/router/jump'
+import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { deferred, routes } from './helpers/routes'
+import { mountScreen, unmountScreens } from './helpers/screen'
+
+const CARD = '/v6/home/card/housing'
+const INFO = '/v6/home/community/unit_details'
+const STAFF = '/v6/home/community/item_user'
+const STARS = '/v6/home/community/serve_star_list'
+const EVENTS = '/v6/home/community/newevent_star'
+const NEWS = '/v6/home/community/wy_notice'
+const ACTIVE = '/v6/home/community/wy_activity'
+const LIKE = '/api/chengwan/other.php'
+const TYPES = '/v6/home/society/gonggao_type'
+const NOTICES = '/v6/home/society/gonggao'
+const COLUMNS = '/v6/home/treasure-box/select_list'
+const TIPS = '/v6/home/treasure-box/more_list'
+const DETAIL = '/v6/home/treasure-box/info'
+
+let fakes: Fakes
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+const lines = (el: { findAll(s: string): Array<{ text(): string }> }, sel: string) =>
+  el.findAll(sel).map((l) => l.text())
+
+afterEach(() => {
+  unmountScreens()
+  bus.all.clear()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('compound card', () => {
+  async function card(answer: unknown) {
+    fakes = installFakes({ respond: routes({ [CARD]: answer }) })
+    openUrlPort.use(new FakeOpenUrl())
+    const { wrapper } = mountScreen(CompoundCard, { xqid: '3201' })
+    await settle()
+    return wrapper
+  }
+
+  it('without a record shows "暂无" everywhere and "暂无人" for the staff', async () => {
+    const w = await card({ code: 404, message: '未找到该小区名片' })
+    expect(fakes.ui.lastToast).toBe('未找到该小区名片')
+    expect(lines(w.find('.card__facts'), '.card__line').every((l) => l.endsWith('暂无'))).toBe(true)
+    expect(lines(w.find('.card__staff'), '.card__line')[0]).toBe('项目总人数：暂无人')
+    expect(w.find('.card__round').exists()).toBe(false)
+  })
+
+  it('applies record and field fallbacks', async () => {
+    const w = await card({
+      code: 200,
+      data: {
+        information: { xqname: '海湾名苑', xqmj: '42000', ywcp: 0 },
+        wuYe: { wyname: '', ywhname: '' },
+        office: { bscname: '海湾街道' },
+        round: [{ company: '海湾药房', address: '', tel: '暂无' }],
+        xqhuxing: [],
+      },
+    })
+    const facts = lines(w.find('.card__facts'), '.card__line')
+    expect(facts).toContain('建筑年代（年）：')
+    expect(facts).toContain('开发商：暂无')
+    expect(facts).toContain('是否有车棚：否')
+    expect(lines(w.find('.card__wuye'), '.card__line').slice(0, 4)).toEqual([
+      '物业名称：',
+      '物业负责人：',
+      '联系电话：',
+      '业委会名称：暂无',
+    ])
+    expect(lines(w.find('.card__office'), '.card__line')).toEqual([
+      '办事处名称：海湾街道',
+      '办事处负责人：暂无',
+      '联系电话：暂无',
+      '社区名称：暂无',
+    ])
+    expect(w.find('.card__address').text()).toBe('地址：暂无地址')
+    expect(w.find('.card__huxing').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, '是'],
+    [1, '是'],
+    ['x', '是'],
+    [0, '否'],
+    ['', '否'],
+    [undefined, '否'],
+  ])('ywcp %o reads %s', async (ywcp, text) => {
+    const w = await card({ code: 200, data: { information: { ywcp } } })
+    expect(lines(w.find('.card__facts'), '.card__line').at(-1)).toBe(`是否有车棚：${text}`)
+  })
+
+  it('a phone tap calls without opening the surroundings', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const dialler = new FakeOpenUrl()
+    const w = await card({
+      code: 200,
+      data: { round: [{ company: 'A', address: 'B', tel: '0760-88125566' }] },
+    })
+    openUrlPort.use(dialler)
+    await w.find('.card__phone').trigger('click')
+    await settle()
+    expect(dialler.opened).toEqual(['tel:0760-88125566'])
+    expect(jump).not.toHaveBeenCalled()
+    await w.find('.card__link').trigger('click')
+    expect(jump).toHaveBeenCalledWith('/mobel/public/xqzb.php?id=3201')
+  })
+})
+
+describe('property company card', () => {
+  const star = (i: number, is_zan: unknown) => ({
+    mid: 200 + i,
+    did: 5301,
+    bm: '客服部',
+    uname: `星${i}`,
+    score: 100,
+    is_zan,
+  })
+  const answers: Record<string, unknown> = {
+    [INFO]: { status: 1, data: { dwname: '滨江物业', contacts: '周', tel: '1', bgdz: '江岸路' } },
+    [STAFF]: { status: 1, data: [{ uname: '张', zw: '经理', mobile: '139' }] },
+    [STARS]: { status: 1, data: [star(0, 1), star(1, 0), star(2, 2)] },
+    [EVENTS]: {
+      status: 1,
+      data: [
+        { uname: 'a', score: 9 },
+        { uname: 'b', score: 99 },
+      ],
+    },
+    [NEWS]: { status: 1, data: [{ id: 7, title: 'n', read: '0' }] },
+    [ACTIVE]: { status: 1, data: [{ title: 'h', url: '/x' }] },
+  }
+
+  async function open(table: Record<string, unknown>) {
+    fakes = installFakes({ respond: routes(table) })
+    const { wrapper } = mountScreen(CompanyCard, { xqid: '3201', wyuid: '5301' })
+    await settle()
+    return wrapper
+  }
+
+  it('fills the same screen whatever order the six answers come in', async () => {
+    const inOrder = (await open(answers)).html()
+    unmountScreens()
+    const holds = Object.keys(answers).map((p) => [p, deferred<unknown>()] as const)
+    const w = await open(Object.fromEntries(holds.map(([p, d]) => [p, () => d.promise])))
+    for (const [p, d] of [...holds].reverse()) {
+      d.resolve(answers[p])
+      await settle()
+    }
+    expect(w.html()).toBe(inOrder)
+    expect(w.findAll('.wy__events .wy__tag').map((t) => t.text())).toEqual(['第1名', '第2名'])
+  })
+
+  it("shows only the refused load's message", async () => {
+    await open({ ...answers, [NEWS]: { status: 0, message: '公告加载失败' } })
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['公告加载失败'])
+  })
+
+  it('a liked star only says so; others send the like and fetch the stars again', async () => {
+    const w = await open({ ...answers, [LIKE]: { code: 200 } })
+    const vm = w.vm as unknown as {
+      servicestar: Array<Record<string, unknown>>
+      zan(s: unknown, f: unknown): Promise<void>
+    }
+    await vm.zan(vm.servicestar[0], 1)
+    expect([fakes.ui.lastToast, asked(LIKE).length]).toEqual(['你已经赞过了', 0])
+    for (const i of [1, 2]) await vm.zan(vm.servicestar[i], vm.servicestar[i].is_zan)
+    expect(asked(LIKE)).toEqual([
+      { yewh: '2', type: '1', yxuid: '201', yxdwdid: '5301', yxbm: '客服部' },
+      { yewh: '2', type: '1', yxuid: '202', yxdwdid: '5301', yxbm: '客服部' },
+    ])
+    expect(asked(STARS)).toHaveLength(3)
+  })
+
+  it('folds and unfolds its boxes', async () => {
+    const w = await open(answers)
+    await w.find('.wy__news .wy__fold').trigger('click')
+    expect([w.find('.wy__news .wy__fold').text(), w.findAll('.wy__notice').length]).toEqual(['[展开]', 0])
+    await w.find('.wy__news .wy__fold').trigger('click')
+    expect([w.find('.wy__news .wy__fold').text(), w.findAll('.wy__notice').length]).toEqual(['[收起]', 1])
+  })
+})
+
+describe('staff and star lists', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ mid: i, did: 1, bm: 'b', uname: `人${i}`, score: 50, is_zan: 0 }))
+  const paged =
+    (all: unknown[], withCount = true) =>
+    (req: HttpRequest) => {
+      const page = Number(req.fields.page)
+      return {
+        status: 1,
+        data: all.slice((page - 1) * 10, page * 10),
+        ...(withCount ? { count: all.length } : {}),
+      }
+    }
+  type ListVm = { list: { status: { value: string }; rows: { value: unknown[] }; loadMore(): Promise<void> } }
+
+  it.each([
+    [0, ['1'], 'empty'],
+    [10, ['1'], 'nomore'],
+    [11, ['1', '2'], 'nomore'],
+  ])('a total of %s asks pages %o and ends %s', async (total, pages, end) => {
+    fakes = installFakes({ respond: routes({ [EVENTS]: paged(rows(total)) }) })
+    const { wrapper } = mountScreen(EventList, { xqid: '1', wyuid: '2' })
+    await settle()
+    const vm = wrapper.vm as unknown as ListVm
+    await vm.list.loadMore()
+    await vm.list.loadMore()
+    await settle()
+    expect(asked(EVENTS).map((f) => f.page)).toEqual(pages)
+    expect(asked(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
+    expect(vm.list.status.value).toBe(end)
+    if (total === 11) expect(wrapper.findAll('.people__tag').at(10)?.text()).toBe('第11名')
+  })
+
+  it('a missing count ends the list after the first page', async () => {
+    fakes = installFakes({ respond: routes({ [EVENTS]: paged(rows(15), false) }) })
+    const { wrapper } = mountScreen(EventList)
+    await settle()
+    const vm = wrapper.vm as unknown as ListVm
+    await vm.list.loadMore()
+    expect(asked(EVENTS)).toHaveLength(1)
+  })
+
+  it('a like fills the thumb and leaves the score', async () => {
+    fakes = installFakes({ respond: routes({ [STARS]: paged(rows(2)), [LIKE]: { code: 200 } }) })
+    const { wrapper } = mountScreen(StarList)
+    await settle()
+    await wrapper.findAll('.people__score')[0].trigger('click')
+    await settle()
+    expect(wrapper.findAll('.people__thumb')[0].classes()).toContain('van-icon-good-job')
+    expect(wrapper.findAll('.people__thumb')[1].classes()).toContain('van-icon-good-job-o')
+    expect(wrapper.findAll('.people__score')[0].text()).toContain('50')
+    expect(asked(STARS)).toHaveLength(1)
+  })
+
+  it('a new show drops a late answer of the previous one', async () => {
+    const first = deferred<unknown>()
+    let n = 0
+    fakes = installFakes({
+      respond: routes({ [STARS]: (req: HttpRequest) => (n++ === 0 ? first.promise : paged(rows(3))(req)) }),
+    })
+    const { wrapper, ctx } = mountScreen(StarList)
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    await settle()
+    first.resolve(paged(rows(3))({ fields: { page: '1' } } as unknown as HttpRequest))
+    await settle()
+    expect(wrapper.findAll('.people__row')).toHaveLength(3)
+  })
+})
+
+describe('compound notices', () => {
+  const notes = (n: number, tag: string) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `${tag}${i}`,
+      type: ['3', '15', '7'][i % 3],
+      type_text: '通知',
+      title: `${tag}${i}`,
+      is_read: i ? 0 : '1',
+      url: `/u/${tag}${i}`,
+      shijian: 0,
+    }))
+  const byCategory: Record<string, unknown[]> = { a: notes(20, 'a'), b: notes(19, 'b') }
+  const server = (extra: Record<string, unknown> = {}) =>
+    routes({
+      [TYPES]: {
+        code: 200,
+        data: [
+          { id: 'a', title: '物业通知' },
+          { id: 'b', title: '社区公示' },
+        ],
+      },
+      [NOTICES]: (req: HttpRequest) => {
+        const page = Number(req.fields.page)
+        return { code: 200, data: (byCategory[req.fields.qwblx] ?? []).slice((page - 1) * 20, page * 20) }
+      },
+      ...extra,
+    })
+  type NoticeVm = {
+    list: { loadMore(): Promise<void>; rows: { value: Array<{ id: string }> } }
+    tabsChange(i: number): void
+    gonggaoClick(n: unknown): void
+  }
+
+  it('with no categories asks one page with an empty qwblx', async () => {
+    fakes = installFakes({ respond: server({ [TYPES]: { code: 200, data: [] } }) })
+    mountScreen(NoticeList)
+    await settle()
+    expect(asked(TYPES)).toEqual([{ xqid: '' }])
+    expect(asked(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
+  })
+
+  it('stops after an empty page 2 for 20 notices and after page 1 for 19', async () => {
+    fakes = installFakes({ respond: server() })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    const vm = wrapper.vm as unknown as NoticeVm
+    await vm.list.loadMore()
+    await vm.list.loadMore()
+    expect(asked(NOTICES).map((f) => [f.qwblx, f.page])).toEqual([
+      ['a', '1'],
+      ['a', '2'],
+    ])
+    vm.tabsChange(1)
+    await settle()
+    await vm.list.loadMore()
+    expect(
+      asked(NOTICES)
+        .filter((f) => f.qwblx === 'b')
+        .map((f) => f.page),
+    ).toEqual(['1'])
+    const badges = wrapper
+      .findAll('.notices__badge')
+      .slice(0, 3)
+      .map((b) => b.attributes('style'))
+    expect(badges).toEqual(['background: #FC6B6B;', 'background: #00aa00;', 'background: #FF8F56;'])
+  })
+
+  it('drops a late page of the tab left behind', async () => {
+    const late = deferred<unknown>()
+    fakes = installFakes({
+      respond: server({
+        [NOTICES]: (req: HttpRequest) =>
+          req.fields.qwblx === 'a' ? late.promise : { code: 200, data: notes(2, 'b') },
+      }),
+    })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    const vm = wrapper.vm as unknown as NoticeVm
+    vm.tabsChange(1)
+    await settle()
+    late.resolve({ code: 200, data: notes(20, 'a') })
+    await settle()
+    expect(vm.list.rows.value.map((r) => r.id)).toEqual(['b0', 'b1'])
+  })
+
+  it('a tap marks the notice read and opens it at once', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    fakes = installFakes({ respond: server() })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    await wrapper.findAll('.notices__card')[1].trigger('click')
+    expect(asked('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
+    expect(jump).toHaveBeenCalledWith('/u/a1')
+  })
+})
+
+describe('property tips', () => {
+  const tips = (n: number, tag = '') =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      article_title: `${tag}锦囊${i}`,
+      text: '安全常识',
+      column_name: 'x',
+      article_pv: 3,
+    }))
+  type TipsVm = {
+    list: {
+      status: { value: string }
+      rows: { value: Array<{ article_title: string }> }
+      loadMore(): Promise<void>
+    }
+    column_id: number
+    onKeyword(k: string): void
+    typeChange(v: number): void
+  }
+
+  it.each([
+    [10, ['1'], 'nomore'],
+    [11, ['1', '2'], 'nomore'],
+  ])('%s tips ask pages %o', async (n, pages, end) => {
+    const all = tips(n)
+    fakes = installFakes({
+      respond: routes({
+        [COLUMNS]: { code: 200, data: [{ column_id: 11, value: 11, text: '安全常识' }] },
+        [TIPS]: (req: HttpRequest) => ({
+          code: 200,
+          data: all.slice((Number(req.fields.page) - 1) * 10, Number(req.fields.page) * 10),
+          count: n,
+        }),
+      }),
+    })
+    const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
+    await settle()
+    const vm = wrapper.vm as unknown as TipsVm
+    await vm.list.loadMore()
+    await vm.list.loadMore()
+    expect(asked(TIPS).map((f) => f.page)).toEqual(pages)
+    expect(asked(TIPS)[0]).toEqual({ wy_uid: '5301', limit: '10', page: '1', keyword: '', column_id: '0' })
+    expect(vm.list.status.value).toBe(end)
+    expect(vm.column_id).toBe(0)
+    expect(fakes.ui.visible).toBe(false)
+  })
+
+  it('three keystrokes ask page 1 three times and show only the last query; the column stays', async () => {
+    const holds: Array<() => void> = []
+    fakes = installFakes({
+      respond: routes({
+        [COLUMNS]: { code: 200, data: [{ column_id: 11, value: 11, text: '安全常识' }] },
+        [TIPS]: (req: HttpRequest) =>
+          new Promise((resolve) =>
+            holds.push(() => resolve({ code: 200, data: tips(2, req.fields.keyword), count: 2 })),
+          ),
+      }),
+    })
+    const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
+    await settle()
+    holds.shift()!()
+    const vm = wrapper.vm as unknown as TipsVm
+    vm.typeChange(12)
+    await settle()
+    holds.shift()!()
+    for (const k of ['a', 'ab', 'abc']) vm.onKeyword(k)
+    await settle()
+    holds[2]()
+    await settle()
+    holds[0]()
+    holds[1]()
+    await settle()
+    expect(
+      asked(TIPS)
+        .slice(2)
+        .map((f) => [f.page, f.keyword, f.column_id]),
+    ).toEqual([
+      ['1', 'a', '12'],
+      ['1', 'ab', '12'],
+      ['1', 'abc', '12'],
+    ])
+    expect(vm.list.rows.value.map((t) => t.article_title)).toEqual(['abc锦囊0', 'abc锦囊1'])
+    expect(vm.column_id).toBe(12)
+    expect(fakes.ui.visible).toBe(false)
+  })
+
+  it('the row shows the column from the field it is told', () => {
+    installFakes()
+    const tip = {
+      article_title: 't',
+      article_time: '2026',
+      article_pv: 3,
+      text: '列表栏目',
+      column_name: '首页栏目',
+    }
+    expect(mount(TreasureBoxItem, { props: { info: tip, column_name: 'text' } }).text()).toContain(
+      '[列表栏目]',
+    )
+    expect(mount(TreasureBoxItem, { props: { info: tip, column_name: 'column_name' } }).text()).toContain(
+      '[首页栏目]',
+    )
+    expect(mount(TreasureBoxItem, { props: { info: tip, column_name: 'nope' } }).text()).toMatch(/^\[\]\s*t/)
+  })
+
+  it('the search bar copies its inputs once and reports every change', async () => {
+    installFakes()
+    const w = mount(SearchType, {
+      props: { keyword: 'k', typeValue: 11, typeList: [{ value: 11, text: '安全常识' }] },
+    })
+    const vm = w.vm as unknown as { keywordNew: string; typeChange(v: number): void; clear(): void }
+    await w.setProps({ keyword: 'other', typeValue: 12 })
+    expect(vm.keywordNew).toBe('k')
+    vm.typeChange(13)
+    vm.clear()
+    await flushPromises()
+    expect(w.emitted('typeChange')).toEqual([[13]])
+    expect(w.emitted('update:typeValue')).toEqual([[13]])
+    expect(w.emitted('update:keyword')).toEqual([['']])
+  })
+})
+
+describe('tip detail', () => {
+  // the sanitiser itself is exercised in the browser test (happy-dom has no DOMPurify support)
+  it('asks with the city code and shows "[]" before the answer', async () => {
+    const answer = deferred<unknown>()
+    fakes = installFakes({
+      respond: routes({ [DETAIL]: () => answer.promise }),
+      storage: { newCode: '110100' },
+    })
+    const { wrapper } = mountScreen(TipDetail, { id: '8001' })
+    await settle()
+    expect(wrapper.find('.tip-detail__title').text()).toBe('[]')
+    expect(wrapper.find('.tip-detail__meta').text()).toContain('浏览次')
+    expect(asked(DETAIL)).toEqual([{ code: '760200', id: '8001' }])
+    answer.resolve({
+      code: 200,
+      data: {
+        column_name: '安全常识',
+        article_title: '用电',
+        article_video: '',
+        forward_dw: '',
+        from_dw: '住建局',
+        article_content:
+          '<p>ok</p><script>window.hit=1</script><img src="x" onerror="window.hit=2"><a href="javascript:alert(1)">a</a><iframe src="https://e.example"></iframe>',
+      },
+    })
+    await settle()
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.findAll('.tip-detail__unit').map((u) => u.text())).toEqual(['来源单位：住建局'])
+  })
+})
