@@ -65,22 +65,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, { message: '已退出该角色' })
   })
 
-  app.get('/v6/common/api/dw/switchDw', async (request) => {
-    const user = requireUser(request)
-    const { dwid = '' } = fieldsOf(request)
-    if (!seed().units.includes(dwid)) return fail(400, '该单位不存在')
-    user.zhudw = Number(dwid)
-    return ok(null, { message: '切换成功' })
-  })
-
-  app.get('/v6/common/api/xiaoqu/switch-xiaoqu', async (request) => {
-    const user = requireUser(request)
-    const { id = '' } = fieldsOf(request)
-    const name = seed().compounds[id]
-    if (!name) return fail(400, '小区不存在')
-    user.xiaoqu = { ...user.xiaoqu, xqid: id, xqname: name }
-    return ok({ xqid: id, xqname: name, citycode: '760200' }, { message: '切换成功' })
-  })
+  // switching a unit or a compound from a role is answered by the work unit and community routes
 
   app.get('/v6/userzhongxin/zhongxin/nicknamelist', async (request) => {
     const user = requireUser(request)

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Register from '@/pages/login/registerpers.vue'
 import ForgotPassword from '@/pages/login/login_wjpwd.vue'

@@ -393,7 +393,8 @@ describe('action sheet', () => {
       items: ['模拟支付成功', '模拟支付失败'],
       cancelText: '取消支付',
     })
-    await settle()
+    // the sheet's code loads on first use
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
     await settle()
     await expect(chosen).resolves.toBe(1)

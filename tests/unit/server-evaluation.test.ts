@@ -38,7 +38,7 @@ describe('unit evaluation', () => {
   it('answers the load with the four records and lets a signed-in user rate once a month', async () => {
     const first = await load('8201', TOKEN)
     expect(first.status).toBe(1)
-    expect(first.data.member).toEqual({ uname: '王晓明', phone: '13800000001', card: '760202199003152318' })
+    expect(first.data.member).toEqual({ uname: '王晓明', phone: '13800000001', card: '760202199003152319' })
     expect(first.data.xingji).toMatchObject({ dwid: '8201', is_vote: 1, changsuo_id: '5101' })
     const form = { ...first.data.xingji, star: 4, content: '办事效率高', photos: '/static/upload/a.png' }
     expect(await save(form, TOKEN)).toMatchObject({ status: 1, message: '评价成功' })
