@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import * as framework from '@/framework'
 import LifeIndex from '@/pages/life/index.vue'
 import { mapNavigation } from '@/common/util/mapNavigation'
@@ -147,6 +147,10 @@ afterEach(() => {
   sharePort.reset()
   audioPort.reset()
 })
+
+// the tab bar's placeholder measures itself up to 300 ms after mounting (Vant's useHeight):
+// let those timers run while the test window still exists
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 describe('life home layout', () => {
   it('fills the sections in key order, the later banner and "cw_ld_jsc" win, policies are fetched', async () => {
