@@ -24,6 +24,7 @@ declare module 'vue' {
     HeaderView: typeof import('./components/headerView/index.vue')['default']
     HotelItem: typeof import('./components/new-index/hotel-item/index.vue')['default']
     IndexTabbar: typeof import('./components/new-index/index-tabbar/index.vue')['default']
+    ItemFrame: typeof import('./components/new-index/item-frame/index.vue')['default']
     LGrids: typeof import('./components/l-grids/index.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
     LoadingMore: typeof import('./components/loading-more/loading-more.vue')['default']
