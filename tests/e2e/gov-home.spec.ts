@@ -34,8 +34,18 @@ test('opens on a complete government home; the layout goes out first and the ban
   // news feed, layout, sources: in this order, before any lazy chunk beyond the entry
   const api = order.filter((p) => [NEWS, LAYOUT, '/v6/home/life/news/column/list'].includes(p))
   expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, '/v6/home/life/news/column/list'])
+  // the government home's chunks are asked for beside the entry (modulepreload); any other chunk waits
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    ),
+  )
   const entry = order.findIndex((p) => /\/assets\/index-.*\.js$/.test(p))
-  const lazy = order.findIndex((p, i) => i > entry && /\/assets\/.*\.js$/.test(p))
+  // the launch sequence's own hand-offs (sub-app events, push) load beside it and gate nothing
+  const launch = /\/assets\/(subApp|push)-/
+  const lazy = order.findIndex(
+    (p, i) => i > entry && /\/assets\/.*\.js$/.test(p) && !preloaded.includes(p) && !launch.test(p),
+  )
   expect(lazy === -1 || order.indexOf(LAYOUT) < lazy).toBe(true)
 
   // the sections in the server's order
