@@ -24,14 +24,21 @@ const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).leng
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const js = new Set()
 const css = new Set()
-const walk = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || js.has(chunk.file)) return
-  js.add(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) walk(i)
+const walker = (js, css) => {
+  const walk = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) walk(i)
+  }
+  return walk
 }
-walk(entryKey)
+walker(js, css)(entryKey)
+// the entry tab's screen follows at once: the first screen is the entry plus its chunks
+const firstJs = new Set(js)
+const firstCss = new Set(css)
+walker(firstJs, firstCss)('src/pages/gov/index.vue')
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 const entryJs = sum(js)
@@ -42,6 +49,9 @@ const inlinedFonts = [...css].filter((f) =>
 
 console.log(`entry JS   ${kb(entryJs).padStart(6)} KB gzip  (${js.size} files, limit ${LIMITS.js} KB)`)
 console.log(`entry CSS  ${kb(entryCss).padStart(6)} KB gzip  (${css.size} files, limit ${LIMITS.css} KB)`)
+console.log(
+  `first screen ${kb(sum(firstJs)).padStart(4)} KB JS + ${kb(sum(firstCss))} KB CSS gzip (entry and the government home)`,
+)
 console.log(`inlined fonts in the entry CSS: ${inlinedFonts.length ? inlinedFonts.join(', ') : 'none'}`)
 console.log('\nscreen chunks (own JS + CSS, gzip):')
 const screens = Object.entries(manifest)
