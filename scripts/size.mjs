@@ -5,7 +5,9 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMITS = { js: 60, css: 12 }
+const LIMITS = { js: 60, css: 12, firstScreen: 90 }
+// the entry screen: its own chunk, which index.html preloads beside the entry
+const FIRST_SCREEN = 'src/pages/gov/index.vue'
 const dist = 'dist'
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--manifest', 'size-manifest.json'], {
@@ -32,6 +34,12 @@ const walk = (key) => {
   for (const i of chunk.imports ?? []) walk(i)
 }
 walk(entryKey)
+const entryFiles = new Set(js)
+const entryCssFiles = new Set(css)
+walk(FIRST_SCREEN)
+const screenFiles = [...js].filter((f) => !entryFiles.has(f))
+for (const f of screenFiles) js.delete(f)
+for (const f of [...css]) if (!entryCssFiles.has(f)) css.delete(f)
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 const entryJs = sum(js)
@@ -42,6 +50,10 @@ const inlinedFonts = [...css].filter((f) =>
 
 console.log(`entry JS   ${kb(entryJs).padStart(6)} KB gzip  (${js.size} files, limit ${LIMITS.js} KB)`)
 console.log(`entry CSS  ${kb(entryCss).padStart(6)} KB gzip  (${css.size} files, limit ${LIMITS.css} KB)`)
+const firstScreenJs = entryJs + sum(screenFiles)
+console.log(
+  `entry + ${FIRST_SCREEN.replace(/^src\//, '').replace(/\.vue$/, '')} JS ${kb(firstScreenJs).padStart(6)} KB gzip  (limit ${LIMITS.firstScreen} KB)`,
+)
 console.log(`inlined fonts in the entry CSS: ${inlinedFonts.length ? inlinedFonts.join(', ') : 'none'}`)
 console.log('\nscreen chunks (own JS + CSS, gzip):')
 const screens = Object.entries(manifest)
@@ -53,7 +65,11 @@ const screens = Object.entries(manifest)
   .sort((a, b) => b[1] - a[1])
 for (const [name, bytes] of screens) console.log(`  ${kb(bytes).padStart(6)} KB  ${name}`)
 
-const over = entryJs / 1024 > LIMITS.js || entryCss / 1024 > LIMITS.css || inlinedFonts.length > 0
+const over =
+  entryJs / 1024 > LIMITS.js ||
+  firstScreenJs / 1024 > LIMITS.firstScreen ||
+  entryCss / 1024 > LIMITS.css ||
+  inlinedFonts.length > 0
 if (over) {
   console.log('\nthe first load is over its budget')
   process.exit(1)

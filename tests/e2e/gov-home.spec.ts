@@ -34,8 +34,10 @@ test('opens on a complete government home; the layout goes out first and the ban
   // news feed, layout, sources: in this order, before any lazy chunk beyond the entry
   const api = order.filter((p) => [NEWS, LAYOUT, '/v6/home/life/news/column/list'].includes(p))
   expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, '/v6/home/life/news/column/list'])
-  const entry = order.findIndex((p) => /\/assets\/index-.*\.js$/.test(p))
-  const lazy = order.findIndex((p, i) => i > entry && /\/assets\/.*\.js$/.test(p))
+  // what index.html loads or preloads is the first load; any other script is a lazy chunk
+  const html = await (await page.request.get('/')).text()
+  const first = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`))
+  const lazy = order.findIndex((p) => /\/assets\/.*\.js$/.test(p) && !first.has(p))
   expect(lazy === -1 || order.indexOf(LAYOUT) < lazy).toBe(true)
 
   // the sections in the server's order
