@@ -1,7 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-// function-style Vant APIs get no styles from the component resolver
-import 'vant/es/toast/style'
 import './styles/app.css'
 import App from './App.vue'
 import './common/util/hostWiring'

@@ -5,8 +5,8 @@ import { MAIN_COLOR } from '@/config/keys'
 import { http } from '@/common/service/service'
 import { LocalStorage } from '@/common/util/localStorage'
 import { tip } from '@/common/util/tip'
-import { Jump } from '@/router/jump'
-import { Util } from '@/common/util/util'
+import type { Jump } from '@/router/jump'
+import type { Util } from '@/common/util/util'
 import type { getlocation } from '@/common/util/getlocation'
 import type { mapNavigation } from '@/common/util/mapNavigation'
 import type { upload } from '@/common/util/upload'
@@ -23,7 +23,7 @@ type Method = (...args: unknown[]) => unknown
  * it. Every call answers through a promise (the screens import the services themselves;
  * the $name handles are for markup).
  */
-export function lazyService<T extends object>(load: () => Promise<T>): T {
+function lazyService<T extends object>(load: () => Promise<T>): T {
   let loaded: Promise<T> | undefined
   return new Proxy({} as T, {
     get(_target, name) {
@@ -39,8 +39,8 @@ export function lazyService<T extends object>(load: () => Promise<T>): T {
 export const services: Record<string, unknown> = {
   $theme: MAIN_COLOR,
   $tip: tip,
-  $util: Util,
-  $jump: Jump,
+  $util: lazyService<typeof Util>(() => import('@/common/util/util').then((m) => m.Util)),
+  $jump: lazyService<typeof Jump>(() => import('@/router/jump').then((m) => m.Jump)),
   $share: lazyService<typeof share>(() => import('@/common/util/share').then((m) => m.share)),
   $upload: lazyService<typeof upload>(() => import('@/common/util/upload').then((m) => m.upload)),
   $getlocation: lazyService<typeof getlocation>(() =>

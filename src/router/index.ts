@@ -4,7 +4,6 @@ import { ACCESS_TOKEN } from '@/config/keys'
 import { LocalStorage } from '@/common/util/localStorage'
 import { wireHooks } from '@/common/service/hooks'
 import { showsInWebview } from '@/common/util/webAddress'
-import { Jump } from '@/router/jump'
 import {
   configureScreens,
   getCurrentPages,
@@ -117,10 +116,6 @@ export async function beforeEach(to: NavTarget): Promise<GuardResult> {
   }
 }
 
-export function afterEach(): void {
-  // nothing to do after a navigation
-}
-
 /** Navigations that cannot run; a back press at the bottom of the stack asks to leave. */
 export function routerErrorEach(failure: NavFailure): void {
   if (failure.from === 'backbutton') {
@@ -146,7 +141,7 @@ export function push(location: Location): Promise<void> {
   return navigateTo(query ? `${location.path}${sep}${query}` : location.path)
 }
 
-export const router = { routes, beforeEach, afterEach, routerErrorEach, matchRoute, push }
+export const router = { routes, beforeEach, routerErrorEach, matchRoute, push }
 
 function toScreenDef(p: PageEntry): ScreenDef {
   return {
@@ -170,7 +165,11 @@ export function installRouter(): void {
   wireHooks({
     toLogin: () => void navigateTo(LOGIN),
     isLoginOnTop: () => getCurrentPages().at(-1)?.path === LOGIN.slice(1),
-    toJump: (link) => Jump.toJump(link),
+    // the dispatcher loads with the first link the request layer hands on
+    toJump: (link) =>
+      void import('@/router/jump')
+        .then(({ Jump }) => Jump.toJump(link))
+        .catch((e: unknown) => log('link dispatch failed', e)),
   })
 }
 

@@ -156,11 +156,6 @@ export class Jump {
     }
   }
 
-  static openWeixinFromWx(): void {}
-  static openWeixinFromH5(): void {}
-  static openSubAppFromWx(): void {}
-  static openSubAppFromH5(): void {}
-
   /** Browser builds only: the absolute address of a server-relative link. */
   static getUrl(link: string): string {
     return /^https?:\/\//i.test(link) ? link : `${config.apiUrl}${link.startsWith('/') ? '' : '/'}${link}`

@@ -1,8 +1,6 @@
 import type { Component } from 'vue'
 import { TIMEOUTS } from '@/config/keys'
 import { settings } from '@/config/settings'
-// the entry screen ships with the first load; every other screen is its own chunk
-import GovIndex from '@/pages/gov/index.vue'
 
 export interface PageStyle {
   /** The window title; absent: the app-wide title. */
@@ -37,7 +35,8 @@ export const pages: readonly PageEntry[] = [
     name: 'gov_index',
     style: { navigationBarTitleText: '政务', enablePullDownRefresh: true, navigationStyle: 'custom' },
     meta: { isTabBar: true, isQuit: true },
-    component: () => Promise.resolve({ default: GovIndex }),
+    // every screen is a chunk of its own, the entry screen too (the entry stays small)
+    component: () => import('@/pages/gov/index.vue'),
   },
   {
     path: 'pages/login/login',

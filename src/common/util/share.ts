@@ -19,8 +19,6 @@ const ENTRIES: { name: string; icon: string; action: ShareAction }[] = [
   { name: '更多', icon: 'more.png', action: (c) => sharing().system(c) },
 ]
 
-export const SHARE_ENTRIES = ENTRIES.map((e) => e.name)
-
 /** Opens the share sheet for a link; the caller learns nothing of the outcome. */
 export class share {
   static async share(req: ShareRequest): Promise<void> {

@@ -47,15 +47,6 @@ export class Util {
       .share({ type: 5, title: '分享标题', summary: '分享描述', ...SHARE_PLACEHOLDER })
       .catch((e: unknown) => log('share failed', e))
   }
-
-  static scanQRCode(): void {}
-  static initScanQRCode(): void {}
-  static openWeixinFromWx(): void {}
-  static openWeixinFromH5(): void {}
-  static openSubAppFromWx(): void {}
-  static openSubAppFromH5(): void {}
 }
 
-export const util = Util
-export const clearUserData = (): void => Util.clearUserData()
 export default Util

@@ -1,10 +1,11 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { api, type Operation } from '@/api'
 import { callEnvelope } from '@/api/call'
 import { listOf, text, totalOf } from '@/api/records/decode'
 import { sameFlag } from '@/common/util/community'
 import { tip } from '@/common/util/tip'
-import type { PageAnswer } from '@/composables/usePagedList'
+import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { onLoad, onShow, optionText } from '@/framework'
 
 // The people of a property company (staff, service stars, affairs stars) as the card and
 // the three list screens read them, and the like of a service star.
@@ -65,3 +66,25 @@ export function useStarLikes(liked: (star: Person) => void | Promise<void>) {
 
 /** The thumb is filled unless the star is marked as not liked (0). */
 export const thumbFilled = (star: Person) => !sameFlag(star.is_zan, 0)
+
+/**
+ * A people list screen: `xqid` and `wyuid` from the options, ten a page, back to page 1
+ * on every show (coming back from the dialler too); a refused page ends the list.
+ */
+export function usePeopleList(op: Operation) {
+  const xqid = ref('')
+  const wyuid = ref('')
+  const list = usePagedList(
+    peoplePages(op, () => ({ wyuid: wyuid.value, xqid: xqid.value })),
+    { refused: 'end' },
+  )
+  onLoad((options) => {
+    xqid.value = optionText(options, 'xqid')
+    wyuid.value = optionText(options, 'wyuid')
+  })
+  onShow(() => {
+    list.reset()
+    void list.refresh()
+  })
+  return list
+}
