@@ -213,7 +213,10 @@ describe('personal centre: entries', () => {
     [
       'a newer version goes to the installer',
       'android',
-      reply({ code: 200, data: { title: '1.3.0', note: '修复', url: 'https://dl.chengwan.example.com/app.apk' } }),
+      reply({
+        code: 200,
+        data: { title: '1.3.0', note: '修复', url: 'https://dl.chengwan.example.com/app.apk' },
+      }),
       1,
       undefined,
     ],
@@ -229,7 +232,11 @@ describe('personal centre: entries', () => {
     await settle()
     expect(sent(VERSION)).toHaveLength(platform === 'android' ? 1 : 0)
     if (platform === 'android')
-      expect(sent(VERSION)[0].fields).toMatchObject({ appid: 'test.app', version: '1.2.25', versionName: '1.0.0' })
+      expect(sent(VERSION)[0].fields).toMatchObject({
+        appid: 'test.app',
+        version: '1.2.25',
+        versionName: '1.0.0',
+      })
     expect(updater.offered).toHaveLength(offered)
     expect(s.ui.lastToast).toBe(toast)
     expect(s.ui.loadingShown).toBe(0)
