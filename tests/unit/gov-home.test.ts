@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import GovIndex from '@/pages/gov/index.vue'
 import NewsColumnList from '@/components/news-column-list/index.vue'
 import { bus } from '@/common/util/bus'
@@ -81,9 +81,6 @@ const sectionClasses = (w: ReturnType<typeof mountScreen>['wrapper']) =>
       '.gov-home__swiper, .gov-home__grid, .gov-home__ads, .gov-home__police, .gov-home__notice, .gov-home__acts, .gov-home__news',
     )
     .map((s) => s.classes()[0])
-
-// the tab bar measures itself 100 ms after mounting; let that run before the window goes
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 afterEach(() => {
   unmountScreens()
