@@ -46,7 +46,9 @@ test('the life news detail opened by its link shows body, pictures and source; a
   page,
 }) => {
   await page.goto('/#/pages/newIndex/life/zixunDetails?id=1001')
-  await expect(page.locator('.cw-screen:visible .life-details__title')).toHaveText('澄湾市召开2026年优化营商环境推进会')
+  await expect(page.locator('.cw-screen:visible .life-details__title')).toHaveText(
+    '澄湾市召开2026年优化营商环境推进会',
+  )
   await expect(page.locator('.life-details__pic')).toHaveCount(2)
   await expect(page.locator('.life-details__source')).toHaveText('澄湾新闻')
   expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
