@@ -116,13 +116,16 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     return ok(rows)
   })
 
+  // the unit switching screen and the roles screen (a unit role) both switch here
   app.get('/v6/common/api/dw/switchDw', async (request) => {
     const user = requireUser(request)
     const dwid = fieldsOf(request).dwid ?? ''
-    const member = membershipsOf(user.mid).find((m) => m.dwid === dwid && m.isjoin === '1')
-    if (!member) return fail(403, '您还不是该单位成员')
+    const member = membershipsOf(user.mid).some((m) => m.dwid === dwid && m.isjoin === '1')
+    const roleUnits = app.demo.fixture<{ units?: string[] }>('my').units ?? []
+    if (!member && !roleUnits.includes(dwid)) return fail(403, '您还不是该单位成员')
     if (data().current[String(user.mid)] === dwid) return fail(400, '已是当前单位，无需切换')
     data().current[String(user.mid)] = dwid
+    user.zhudw = Number(dwid)
     return ok(null, { message: '切换成功' })
   })
 

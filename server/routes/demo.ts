@@ -79,6 +79,8 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
     reply.type('text/html; charset=utf-8').send(HOSTILE_PAGE),
   )
   app.get('/demo/*', page)
+  // the activity detail of the global search opens as a server page
+  app.get('/pages/points/*', page)
   app.get('/v8/*', page)
   app.get('/V8/*', page)
 }

@@ -21,8 +21,8 @@ interface ArticleSeed {
   dwid: number | string
   column_name: string
   article_content: string
-  fjimg: string[]
-  article_video: string
+  fjimg?: string[]
+  article_video?: string
 }
 
 interface NoticeSeed {
@@ -52,6 +52,21 @@ interface ActivitySeed {
   url: string
 }
 
+interface SearchActivitySeed {
+  id: number
+  huodong_title: string
+  huodong_cover_img: string
+  buy_face_list: string[]
+  [key: string]: unknown
+}
+
+interface SearchModuleSeed {
+  id: number
+  name: string
+  url: string
+  tag_type?: number | string
+}
+
 type MenuPairs = Array<[string, Record<string, unknown>]>
 
 interface GovSeed {
@@ -62,7 +77,12 @@ interface GovSeed {
   moreMenu: { government: MenuPairs; lift: MenuPairs }
   /** The articles of the city news column that nobody has read yet. */
   unreadNewsIds: number[]
+  searchActivities: SearchActivitySeed[]
+  searchModules: SearchModuleSeed[]
 }
+
+/** A search for this keyword answers with a `data` that is no list. */
+export const MALFORMED_KEYWORD = '异常数据'
 
 const has = (text: string, keyword: string) => keyword === '' || text.includes(keyword)
 
@@ -138,6 +158,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const dwid = (f.dwid ?? '').trim()
     const source = (f.article_source ?? '').trim()
     const keyword = f.keyword ?? ''
+    if (keyword === MALFORMED_KEYWORD) return ok({ rows: '暂无' }, { message: '0' })
     const rows = seed().news.filter((a) => {
       if (!has(a.article_title, keyword)) return false
       if (type !== '') return String(a.column) === type
@@ -189,7 +210,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       })
     }
     const a = article!
-    return ok({
+    const detail: Record<string, unknown> = {
       article_title: a.article_title,
       article_content: a.article_content.replace(
         /src="\/static\//g,
@@ -198,10 +219,35 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       article_time: a.article_time,
       article_source: a.article_source,
       column_name: a.column_name,
-      fjimg: a.fjimg.map((p) => absoluteUrl(request, p)),
-      article_video: a.article_video && absoluteUrl(request, a.article_video),
       article_pv: a.article_pv,
-    })
+    }
+    // one article comes without the picture list and the video fields at all
+    if (a.fjimg) detail.fjimg = a.fjimg.map((p) => absoluteUrl(request, p))
+    if (a.article_video !== undefined)
+      detail.article_video = a.article_video && absoluteUrl(request, a.article_video)
+    return ok(detail)
+  })
+
+  // global search: activities and modules (its news use getNews above)
+  app.get('/v6/following_love/index/index_activity_list', async (request) => {
+    const f = fieldsOf(request)
+    const keyword = f.keyword ?? ''
+    if (keyword === MALFORMED_KEYWORD) return ok(null)
+    const rows = seed().searchActivities.filter((a) => has(a.huodong_title, keyword))
+    const data = pageOf(rows, f, 5).rows.map((a) => ({
+      ...a,
+      huodong_cover_img: absoluteUrl(request, a.huodong_cover_img),
+      buy_face_list: a.buy_face_list.map((p) => absoluteUrl(request, p)),
+    }))
+    return ok(data, { count: rows.length })
+  })
+
+  app.get('/v6/common/mokuai-search', async (request) => {
+    const f = fieldsOf(request)
+    const keyword = f.keyword ?? ''
+    if (keyword === MALFORMED_KEYWORD) return ok({ list: [] })
+    const rows = seed().searchModules.filter((m) => has(m.name, keyword))
+    return ok(pageOf(rows, f, 5).rows, { count: rows.length })
   })
 
   app.get('/v6/new-chengwan/government/more_page_list', async (request) => {

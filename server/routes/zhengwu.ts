@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { signedInUser } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
+import { smsCodeMatches } from '../lib/sms'
 import { absoluteUrl } from '../lib/urls'
 
 type Rule = number | string | null
@@ -87,8 +88,6 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
     staffVotes.clear()
   })
   const data = () => app.demo.fixture<Evaluations>('evaluations')
-  const smsCodeMatches = (code: string) =>
-    code.trim() !== '' && code.trim() === app.demo.fixture<{ smsCode: string }>('account').smsCode
   const unitOf = (dwid: string) => data().units.find((u) => u.company.dwid === dwid)
 
   app.get('/v6/home/zhengwu/unit_evaluate', async (request) => {
@@ -147,7 +146,7 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
       if (ruleValue(rules.login_set) !== 2) return refuse('用户暂未登录，请先登录')
       if (!(f.realname ?? '').trim()) return refuse('请输入姓名')
       if (!isMobile(phone)) return refuse('手机号码不正确')
-      if (!smsCodeMatches(f.vcode ?? '')) return refuse('验证码错误')
+      if (!smsCodeMatches(app.demo, phone, (f.vcode ?? '').trim())) return refuse('验证码错误')
     }
     const key = evaluatorKey(request, phone)
     const voteKey = key && `${unit.company.dwid}|${key}`

@@ -329,35 +329,10 @@ const LIFE_PNGS: Record<string, () => Raster> = {
   'travel/pv.png': () => new Raster(24, 24).circle(12, 12, 10, white).circle(12, 12, 4, hex('#595959')),
 }
 
-/** A short mono tone as a WAV file, for the audio guides. */
-function tone(seconds: number, hz: number): Buffer {
-  const rate = 8000
-  const samples = Math.round(seconds * rate)
-  const data = Buffer.alloc(samples * 2)
-  for (let i = 0; i < samples; i++) {
-    const fade = Math.min(1, i / 400, (samples - i) / 400)
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 6000 * fade), i * 2)
-  }
-  const head = Buffer.alloc(44)
-  head.write('RIFF', 0)
-  head.writeUInt32LE(36 + data.length, 4)
-  head.write('WAVEfmt ', 8)
-  head.writeUInt32LE(16, 16)
-  head.writeUInt16LE(1, 20)
-  head.writeUInt16LE(1, 22)
-  head.writeUInt32LE(rate, 24)
-  head.writeUInt32LE(rate * 2, 28)
-  head.writeUInt16LE(2, 32)
-  head.writeUInt16LE(16, 34)
-  head.write('data', 36)
-  head.writeUInt32LE(data.length, 40)
-  return Buffer.concat([head, data])
-}
-
 for (const [path, w, h, title, sub, from, to] of LIFE_CARDS) write(path, card(w, h, title, sub, from, to))
 for (const [path, draw] of Object.entries(LIFE_PNGS)) write(path, draw().png())
-write('travel/guide-1.wav', tone(4, 440))
-write('travel/guide-2.wav', tone(3, 523))
+write('travel/guide-1.wav', chime(4, 440, 494))
+write('travel/guide-2.wav', chime(3, 523, 587))
 
 for (const [name, [char, colour]] of Object.entries(ICONS)) write(`menu/${name}.svg`, icon(char, colour))
 for (const [path, w, h, title, sub, from, to] of CARDS) write(path, card(w, h, title, sub, from, to))

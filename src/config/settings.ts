@@ -40,6 +40,8 @@ export const settings = {
   wxAppIdOpen: text('VITE_WX_APPID_KAIFANG', 'wx0000000000open01'),
   /** The app's own packaged images, ending in "/". */
   staticImg: text('VITE_STATIC_IMG', './static/'),
+  /** The picture of the global search's empty state. */
+  searchEmptyImage: text('VITE_SEARCH_EMPTY_IMAGE', `${apiUrl}/static/mall/empty/empty_search.png`),
   platform: text('VITE_PLATFORM'),
   statusBarHeight: Number(text('VITE_STATUS_BAR_HEIGHT', '0')) || 0,
   appId: text('VITE_APP_ID', 'cn.chengwan.cwt'),

@@ -131,3 +131,29 @@ export interface NewsSourceChoice {
   dw_id: string | number
   type: string | number
 }
+
+/** A module found by the global search. */
+export interface SearchModuleRow {
+  id?: string | number
+  name?: string
+  url?: string
+  /** The counting type sent to the click count; may be missing. */
+  tag_type?: string | number
+  [key: string]: unknown
+}
+
+/** An activity found by the global search; `state` and the limit flag may come as digit text. */
+export interface SearchActivityRow {
+  id?: string | number
+  huodong_title?: string
+  huodong_cover_img?: string
+  state?: string | number
+  reward_text?: string
+  is_limitation_participants?: string | number
+  percentage?: string | number
+  activity_order_nums?: string | number
+  huodong_time_end?: string
+  remainder_time?: string
+  buy_face_list?: unknown
+  [key: string]: unknown
+}

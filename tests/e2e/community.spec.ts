@@ -1,24 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('section.cw-screen:visible')
-const openAddress = (page: Page, address: string) =>
-  page.evaluate((a) => {
-    location.hash = `#${a}`
-  }, address)
+import { expect, test } from '@playwright/test'
+import { openCommunityHome, top } from './communityHome'
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify('cwt-demo-13800000001'))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    localStorage.setItem('newCode', JSON.stringify('760200'))
-  })
-  await page.goto('/')
-  await openAddress(page, '/pages/xiaoqu/index')
-  await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/index')
+  await openCommunityHome(page)
 })
 
 test('the community home pages its feed, opens a door and edits a house', async ({ page }) => {

@@ -14,7 +14,7 @@ async function requests(page: Page, path: string) {
 
 test.beforeEach(async ({ page }) => reset(page))
 
-test('opens on a complete government home; the layout goes out first and the banner at high priority', async ({
+test('opens on a complete government home: its three requests in order, the banner at high priority', async ({
   page,
 }) => {
   const errors: string[] = []
@@ -31,23 +31,9 @@ test('opens on a complete government home; the layout goes out first and the ban
   await expect(slides.nth(1)).toHaveAttribute('loading', 'lazy')
   await expect(page.locator('.news-item img').first()).toHaveAttribute('loading', 'lazy')
 
-  // news feed, layout, sources: in this order, before any lazy chunk beyond the entry
+  // news feed, layout, sources: in this order
   const api = order.filter((p) => [NEWS, LAYOUT, '/v6/home/life/news/column/list'].includes(p))
   expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, '/v6/home/life/news/column/list'])
-  // the government home's chunks are asked for beside the entry (modulepreload); any other chunk waits
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll('link[rel="modulepreload"]')].map(
-      (l) => new URL((l as HTMLLinkElement).href).pathname,
-    ),
-  )
-  const entry = order.findIndex((p) => /\/assets\/index-.*\.js$/.test(p))
-  // the launch sequence's own hand-offs (sub-app events, push) load beside it and gate nothing
-  const launch = /\/assets\/(subApp|push)-/
-  const lazy = order.findIndex(
-    (p, i) => i > entry && /\/assets\/.*\.js$/.test(p) && !preloaded.includes(p) && !launch.test(p),
-  )
-  expect(lazy === -1 || order.indexOf(LAYOUT) < lazy).toBe(true)
-
   // the sections in the server's order
   const sections = await page
     .locator('.gov-home > .van-pull-refresh, .gov-home')

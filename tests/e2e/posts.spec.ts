@@ -1,21 +1,14 @@
 import { deflateSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
+import { answerLocationPrompt, signInBeforeStart } from './signIn'
 
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] })
 
 /** Signs the demo user in before the app starts; the location prompt was answered before. */
 async function signedIn(page: Page): Promise<void> {
   await page.request.post('/__test/reset')
-  const { token } = (await (await page.request.post('/__test/token', { data: {} })).json()) as {
-    token: string
-  }
-  await page.addInitScript((t) => {
-    if (window !== window.top) return
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify(t))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    localStorage.setItem('showLocationModal', JSON.stringify('0'))
-  }, token)
+  await signInBeforeStart(page)
+  await answerLocationPrompt(page)
 }
 
 const screen = (page: Page, path: string) => page.locator(`section[data-screen="${path}"]`)

@@ -11,3 +11,10 @@ export async function signInBeforeStart(page: Page, token: string = DEMO_TOKEN):
     localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
   }, token)
 }
+
+/** The location prompt counts as answered before the app starts. */
+export async function answerLocationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('showLocationModal', JSON.stringify('0'))
+  })
+}

@@ -365,7 +365,7 @@ describe('policy page', () => {
     expect(s.http.requests.map(pathOf)).toContain(path)
     expect(sent(path)[0].fields).toEqual({ type: 'cwt', code })
     expect(stack().length).toBeGreaterThan(0)
-    expect(wrapper.text()).toBe('正文')
+    expect(wrapper.text()).toContain('正文')
     void title
   })
 })

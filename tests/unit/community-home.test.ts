@@ -9,6 +9,10 @@ import { FakeAudio } from '@/platform/audio/fake'
 import type { HttpRequest } from '@/platform/http'
 import { TransportError } from '@/platform/http'
 import { Jump } from '@/router/jump'
+import { openUrlPort } from '@/platform/openUrl'
+import { FakeOpenUrl } from '@/platform/openUrl/fake'
+import { locationSettingsPort } from '@/platform/locationSettings'
+import { FakeLocationSettings } from '@/platform/locationSettings/fake'
 import { useServiceEntries } from '@/composables/useServiceEntries'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
 import { routes } from './helpers/routes'
@@ -156,6 +160,27 @@ describe('community home: data and location', () => {
     await openHome(baseTable({ [GEO]: { code: 200, data } }), {})
     expect(fakes.storage.get('newCode') || undefined).toBe(region)
     expect(fakes.storage.get('newLat') || undefined).toBe(lat)
+  })
+
+  it.each([
+    ['ios', true, ['App-Prefs:root=Privacy&path=LOCATION'], 0],
+    ['android', false, [], 1],
+    ['android', true, [], 0],
+    ['web', false, [], 0],
+  ])('a failed position on %s (GPS on: %s) opens %o', async (platform, gpsOn, urls, settings) => {
+    locationPort.use(new FakeLocation([{ errMsg: 'getLocation:fail' }]))
+    const opener = new FakeOpenUrl()
+    const switchPort = new FakeLocationSettings(gpsOn)
+    openUrlPort.use(opener)
+    locationSettingsPort.use(switchPort)
+    fakes = installFakes({ respond: routes(baseTable()), device: { platform: platform as 'ios' } })
+    mountScreen(XiaoquHome)
+    await settle()
+    expect(opener.opened).toEqual(urls)
+    expect(switchPort.opened).toBe(settings)
+    expect(fakes.ui.modals.map((m) => m.content)).toEqual(
+      urls.length || settings ? ['请打开定位服务功能'] : [],
+    )
   })
 
   it.each([

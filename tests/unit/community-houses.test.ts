@@ -204,6 +204,27 @@ describe('compound switching', () => {
     expect(far.jump).not.toHaveBeenCalled()
   })
 
+  it('leaves after a confirmation and reloads the lists 2500 ms later', async () => {
+    const { wrapper } = await open({ code: 200 })
+    fakes.http.responder = routes({ [LISTS]: lists, '/v6/common/api/xiaoqu/exit-xiaoqu': { code: 200 } })
+    const vm = wrapper.vm as unknown as { exit_xq(id: string, name: string): Promise<void> }
+    fakes.ui.modalAnswers = [false, true]
+    await vm.exit_xq('3204', '澄湾新城')
+    expect(asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu')).toEqual([])
+    vi.useFakeTimers()
+    await vm.exit_xq('3204', '澄湾新城')
+    expect(fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '你确定要退出澄湾新城吗?' })
+    expect([asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu'), fakes.ui.lastToast]).toEqual([
+      [{ id: '3204' }],
+      '退出小区成功',
+    ])
+    const before = asked(fakes, LISTS).length
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(asked(fakes, LISTS)).toHaveLength(before)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked(fakes, LISTS)).toHaveLength(before + 1)
+  })
+
   it('a code of "200" as text is not a switch', async () => {
     const { vm, raised } = await open({ code: '200', data: { citycode: '1' } })
     await vm.change_xq('3201')

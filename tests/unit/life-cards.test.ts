@@ -38,7 +38,7 @@ describe('goods and hotel cards', () => {
     expect(w.findAll('.goods-card__tag:not(.is-blank)').map((t) => t.text())).toEqual(tags)
     // a card without tags keeps the row's height
     expect(w.find('.goods-card__tags').exists()).toBe(true)
-    const style = w.find('.goods-card__box').attributes('style') ?? ''
+    const style = w.find('.item-frame__box').attributes('style') ?? ''
     if (bg) expect(style).toContain(`/bg/${bg}.png`)
     else expect(style).not.toContain('/bg/')
   })
@@ -50,7 +50,7 @@ describe('goods and hotel cards', () => {
     await w.find('.goods-card__price').trigger('click')
     expect(w.emitted('addTheCart')).toEqual([[goods({})]])
     expect(opened).not.toHaveBeenCalled()
-    await w.find('.goods-card__pic').trigger('click')
+    await w.find('.item-frame__pic').trigger('click')
     expect(opened).toHaveBeenCalledTimes(1)
   })
 

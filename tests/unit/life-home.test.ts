@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import * as framework from '@/framework'
 import LifeIndex from '@/pages/life/index.vue'
 import { mapNavigation } from '@/common/util/mapNavigation'
@@ -148,6 +148,10 @@ afterEach(() => {
   audioPort.reset()
 })
 
+// the tab bar's placeholder measures itself up to 300 ms after mounting (Vant's useHeight):
+// let those timers run while the test window still exists
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
+
 describe('life home layout', () => {
   it('fills the sections in key order, the later banner and "cw_ld_jsc" win, policies are fetched', async () => {
     const { vm, wrapper } = await open()
@@ -263,11 +267,13 @@ describe('life home lists', () => {
     [0, 'empty'],
     [7, 'nomore'],
   ])('an activity list of %i ends at once (%s)', async (n, status) => {
-    const { vm } = await open({ activities: n })
+    const { vm, wrapper } = await open({ activities: n })
     vm.reachBottom()
     await settle()
     expect(vm.activityList.status.value).toBe(status)
     expect(asked(ACTIVITIES).every((r) => r.fields.page === '1')).toBe(true)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.life__pane')[2].text()).toContain('没有了')
   })
 
   it('fetches hotels on their first tab only, again while empty, and never pages them', async () => {

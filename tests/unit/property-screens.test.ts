@@ -6,11 +6,10 @@ import StarList from '@/pages/xiaoqu/wyservivelist.vue'
 import EventList from '@/pages/xiaoqu/wyeventlist.vue'
 import NoticeList from '@/pages/xiaoqu/tongzhiList.vue'
 import TipsList from '@/pages/xiaoqu/treasure/treasure-news.vue'
-import TipDetail from '@/pages/xiaoqu/treasure/news-detail.vue'
 import SearchType from '@/pages/xiaoqu/treasure/components/search-type.vue'
 import TreasureBoxItem from '@/components/treasure-box-item/index.vue'
 import { bus } from '@/common/util/bus'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { Jump } from '@/router/jump'
@@ -30,7 +29,6 @@ const TYPES = '/v6/home/society/gonggao_type'
 const NOTICES = '/v6/home/society/gonggao'
 const COLUMNS = '/v6/home/treasure-box/select_list'
 const TIPS = '/v6/home/treasure-box/more_list'
-const DETAIL = '/v6/home/treasure-box/info'
 
 let fakes: Fakes
 async function settle() {
@@ -229,6 +227,29 @@ describe('staff and star lists', () => {
     expect(asked(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
     expect(vm.list.status.value).toBe(end)
     if (total === 11) expect(wrapper.findAll('.people__tag').at(10)?.text()).toBe('第11名')
+  })
+
+  it('a refused page ends the list; a page without an answer is asked again', async () => {
+    let call = 0
+    fakes = installFakes({
+      respond: routes({
+        [EVENTS]: (req: HttpRequest) => {
+          call++
+          if (call === 2) throw new TransportError('down', 'network')
+          if (call === 4) return { status: 0, message: '无权查看' }
+          return paged(rows(35))(req)
+        },
+      }),
+    })
+    const { wrapper } = mountScreen(EventList)
+    await settle()
+    const vm = wrapper.vm as unknown as ListVm
+    for (let i = 0; i < 4; i++) {
+      await vm.list.loadMore()
+      await settle()
+    }
+    expect(asked(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+    expect([vm.list.status.value, vm.list.rows.value.length]).toEqual(['nomore', 20])
   })
 
   it('a missing count ends the list after the first page', async () => {
@@ -482,36 +503,5 @@ describe('property tips', () => {
     expect(w.emitted('typeChange')).toEqual([[13]])
     expect(w.emitted('update:typeValue')).toEqual([[13]])
     expect(w.emitted('update:keyword')).toEqual([['']])
-  })
-})
-
-describe('tip detail', () => {
-  // the sanitiser itself is exercised in the browser test (happy-dom has no DOMPurify support)
-  it('asks with the city code and shows "[]" before the answer', async () => {
-    const answer = deferred<unknown>()
-    fakes = installFakes({
-      respond: routes({ [DETAIL]: () => answer.promise }),
-      storage: { newCode: '110100' },
-    })
-    const { wrapper } = mountScreen(TipDetail, { id: '8001' })
-    await settle()
-    expect(wrapper.find('.tip-detail__title').text()).toBe('[]')
-    expect(wrapper.find('.tip-detail__meta').text()).toContain('浏览次')
-    expect(asked(DETAIL)).toEqual([{ code: '760200', id: '8001' }])
-    answer.resolve({
-      code: 200,
-      data: {
-        column_name: '安全常识',
-        article_title: '用电',
-        article_video: '',
-        forward_dw: '',
-        from_dw: '住建局',
-        article_content:
-          '<p>ok</p><script>window.hit=1</script><img src="x" onerror="window.hit=2"><a href="javascript:alert(1)">a</a><iframe src="https://e.example"></iframe>',
-      },
-    })
-    await settle()
-    expect(wrapper.find('video').exists()).toBe(false)
-    expect(wrapper.findAll('.tip-detail__unit').map((u) => u.text())).toEqual(['来源单位：住建局'])
   })
 })

@@ -64,6 +64,8 @@ describe('unit evaluation', () => {
 
   it('takes a signed-out evaluation with the demo SMS code, and treats "" and null rules as never', async () => {
     const identity = { realname: '张三', phone: '13900000009', vcode: '2468' }
+    expect((await save({ dwid: '8202', star: 2, content: '慢', ...identity })).message).toBe('验证码错误')
+    await call('POST', '/v6/common/user/sendCode', { tel: identity.phone, dopost: 'send' })
     expect((await save({ dwid: '8202', star: 2, content: '慢', ...identity })).status).toBe(1)
     expect((await save({ dwid: '8202', star: 2, content: '慢', ...identity })).status).toBe(0)
     const hostile = await load('8206')

@@ -95,4 +95,29 @@ describe('demo back end: government home', () => {
     })
     expect(bad.statusCode).toBe(400)
   })
+
+  it('answers the global search: five a page, a malformed keyword, and the activity stand-in page', async () => {
+    const q = (path: string, keyword: string) =>
+      get(`${path}?page=1&limit=5&page_size=5&keyword=${encodeURIComponent(keyword)}`)
+    const modules = (await q('/v6/common/mokuai-search', '')).json.data
+    expect(modules.map((m: Json) => m.url)).toContain('javascript:alert(1)')
+    expect(modules.some((m: Json) => !('tag_type' in m))).toBe(true)
+    const acts = (await q('/v6/following_love/index/index_activity_list', '')).json.data
+    expect(acts.map((a: Json) => a.state)).toEqual(expect.arrayContaining([2, '3']))
+    const news = (await q('/v6/new-chengwan/life/getNews', '澄湾')).json.data
+    expect(news.length).toBe(5)
+    for (const path of [
+      '/v6/common/mokuai-search',
+      '/v6/following_love/index/index_activity_list',
+      '/v6/new-chengwan/life/getNews',
+    ])
+      expect(Array.isArray((await q(path, '异常数据')).json.data)).toBe(false)
+    const plain = (await get('/v6/news-article/detail?id=1198')).json.data
+    expect('fjimg' in plain || 'article_video' in plain).toBe(false)
+    const page = await app.inject({
+      method: 'GET',
+      url: '/pages/points/activity-detail/activity-detail?id=15&type=2',
+    })
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+  })
 })

@@ -1,10 +1,11 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { api, type Operation } from '@/api'
 import { callEnvelope } from '@/api/call'
 import { listOf, text, totalOf } from '@/api/records/decode'
 import { sameFlag } from '@/common/util/community'
 import { tip } from '@/common/util/tip'
-import type { PageAnswer } from '@/composables/usePagedList'
+import { PageUnreachable, usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { onLoad, onShow, optionText } from '@/framework'
 
 // The people of a property company (staff, service stars, affairs stars) as the card and
 // the three list screens read them, and the like of a service star.
@@ -21,10 +22,19 @@ export const toPerson = (r: Record<string, unknown>): Person => ({
 /** The footer texts of the three lists. */
 export const PEOPLE_TEXTS = { loadmore: '上拉加载', loading: '努力加载中', nomore: '没有了' }
 
-/** One page of a people list; a refusal ends the list without a message. */
+/** One page of a people list; a refusal ends the list without a message, a lost answer is asked again. */
 export function peoplePages(op: Operation, ids: () => { wyuid: string; xqid: string }) {
   return async (page: number, size: number): Promise<PageAnswer<Person>> => {
-    const answer = await callEnvelope(op, { ...ids(), page, limit: size }, { quiet: true })
+    let unreachable = false
+    const answer = await callEnvelope(
+      op,
+      { ...ids(), page, limit: size },
+      {
+        quiet: true,
+        onFailedTransfer: () => (unreachable = true),
+      },
+    )
+    if (unreachable) throw new PageUnreachable()
     if (!answer) throw new Error('people page refused')
     return { rows: listOf(answer.data, toPerson), total: totalOf(answer) ?? 0 }
   }
@@ -65,3 +75,25 @@ export function useStarLikes(liked: (star: Person) => void | Promise<void>) {
 
 /** The thumb is filled unless the star is marked as not liked (0). */
 export const thumbFilled = (star: Person) => !sameFlag(star.is_zan, 0)
+
+/**
+ * A people list screen: `xqid` and `wyuid` from the options, ten a page, back to page 1
+ * on every show (coming back from the dialler too); a refused page ends the list.
+ */
+export function usePeopleList(op: Operation) {
+  const xqid = ref('')
+  const wyuid = ref('')
+  const list = usePagedList(
+    peoplePages(op, () => ({ wyuid: wyuid.value, xqid: xqid.value })),
+    { refused: 'end' },
+  )
+  onLoad((options) => {
+    xqid.value = optionText(options, 'xqid')
+    wyuid.value = optionText(options, 'wyuid')
+  })
+  onShow(() => {
+    list.reset()
+    void list.refresh()
+  })
+  return list
+}

@@ -1,3 +1,4 @@
+import { cropInteractively } from './cropper'
 import type { CropOptions, PickerPort } from './index'
 
 /** How long after the page regains focus a picker without a change counts as cancelled. */
@@ -35,30 +36,14 @@ export class BrowserPicker implements PickerPort {
     return files.slice(0, Math.max(1, count))
   }
 
-  /** No cropper UI in a browser build: the picture's centre square, scaled to the size. */
+  /** The picked picture through the full-screen cropper. */
   async croppedImage(opts: CropOptions): Promise<File | undefined> {
     const [file] = await pick('image/*', false)
     if (!file) return undefined
     try {
       const bitmap = await createImageBitmap(file)
-      const side = Math.min(bitmap.width, bitmap.height)
-      const canvas = document.createElement('canvas')
-      canvas.width = opts.width
-      canvas.height = opts.height
-      const g = canvas.getContext('2d')
-      if (!g) return undefined
-      g.drawImage(
-        bitmap,
-        (bitmap.width - side) / 2,
-        (bitmap.height - side) / 2,
-        side,
-        side,
-        0,
-        0,
-        opts.width,
-        opts.height,
-      )
-      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', opts.quality / 100))
+      const blob = await cropInteractively(bitmap, opts)
+      bitmap.close()
       return blob ? new File([blob], 'avatar.jpg', { type: 'image/jpeg' }) : undefined
     } catch {
       return undefined
