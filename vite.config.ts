@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
+import { preloadEntryScreen } from './scripts/vite/preloadEntryScreen.ts'
 
 // index.html's early layout request reads the API address as %VITE_API_URL%; unset, it is
 // empty there and the page's own origin is used, as the app itself does
@@ -15,6 +16,7 @@ export default defineConfig(({ command }) => ({
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/cw-icon-font', import.meta.url))),
+    preloadEntryScreen('src/pages/gov/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
@@ -33,6 +35,15 @@ export default defineConfig(({ command }) => ({
       '/__test': 'http://127.0.0.1:8787',
     },
   },
-  // the phone web views all know modulepreload
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // the phone web views all know modulepreload
+      polyfill: false,
+      // a screen's chunk brings its own imports; listing them at every lazy import would put a
+      // table of every chunk's dependencies into the entry (the entry screen's are in index.html)
+      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
+  },
 }))

@@ -33,36 +33,6 @@ export interface DemoUser {
   [extra: string]: unknown
 }
 
-export interface ModuleRecord {
-  appid: string
-  name: string
-  wgt_url: string
-  wgt_version: string
-  looked_up_openid: number | string
-}
-
-export interface MenuEntry {
-  id?: number
-  imgUrl: string
-  mokuaiName: string
-  linkUrl: string
-  linkTag: string
-  labelName: string
-  title: string
-  checked?: string
-  [extra: string]: unknown
-}
-
-/**
- * A menu block as the fixture holds it: entry blocks list `entries` as [key, entry]
- * pairs so that their key order survives JSON parsing; other blocks carry `data` as is.
- */
-export interface MenuBlockSeed {
-  type: string
-  entries?: Array<[string, MenuEntry]>
-  data?: unknown
-}
-
 export interface TokenSeed {
   token: string
   mid: number
@@ -113,15 +83,6 @@ export class DemoState {
 
   get users(): DemoUser[] {
     return this.fixture<DemoUser[]>('users')
-  }
-
-  get modules(): Record<string, ModuleRecord> {
-    return this.fixture<Record<string, ModuleRecord>>('modules')
-  }
-
-  /** Menu layouts by menu screen type ("10" life home, "20" government home, "40" personal centre). */
-  get menus(): Record<string, MenuBlockSeed[]> {
-    return this.fixture<Record<string, MenuBlockSeed[]>>('menus')
   }
 
   userByMid(mid: number): DemoUser | undefined {

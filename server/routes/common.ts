@@ -4,11 +4,22 @@ import { fail, ok } from '../lib/envelope'
 import { signInRecord, userContextRecord, userRecord } from '../lib/records'
 import { absoluteUrl } from '../lib/urls'
 
+/** A module record as fixtures/modules.json holds it, keyed by lower-cased module code. */
+export interface ModuleSeed {
+  appid: string
+  name: string
+  wgt_url: string
+  wgt_version: string
+  looked_up_openid: number | string
+}
+
+export const modulesOf = (app: FastifyInstance) => app.demo.fixture<Record<string, ModuleSeed>>('modules')
+
 /** Module registry, token renewal, the two user calls and the openid look-up under /v6/common/. */
 export default async function commonRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/common/mokuai', async (request) => {
     const registry: Record<string, unknown> = {}
-    for (const [key, module] of Object.entries(app.demo.modules)) {
+    for (const [key, module] of Object.entries(modulesOf(app))) {
       registry[key] = { ...module, wgt_url: absoluteUrl(request, module.wgt_url) }
     }
     return ok(registry)

@@ -1,9 +1,33 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok } from '../lib/envelope'
+import { okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { OrderedMap } from '../lib/json'
-import type { MenuBlockSeed, MenuEntry } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
+
+export interface MenuEntry {
+  id?: number
+  imgUrl: string
+  mokuaiName: string
+  linkUrl: string
+  linkTag: string
+  labelName: string
+  title: string
+  checked?: string
+  [extra: string]: unknown
+}
+
+/**
+ * A menu block as fixtures/menus.json holds it: entry blocks list `entries` as [key, entry]
+ * pairs so that their key order survives JSON parsing; other blocks carry `data` as is.
+ */
+export interface MenuBlockSeed {
+  type: string
+  entries?: Array<[string, MenuEntry]>
+  data?: unknown
+}
+
+/** Menu layouts by menu screen type ("10" life home, "20" government home, "40" personal centre). */
+type MenuSeed = Record<string, MenuBlockSeed[]>
 
 function isEntry(value: unknown): value is MenuEntry {
   return (
@@ -31,8 +55,8 @@ export default async function menuRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/new-chengwan/menu/list', async (request) => {
     const { type = '' } = fieldsOf(request)
     // One city only: the region code is accepted whatever it is.
-    const blocks = app.demo.menus[type]
-    if (!blocks) return ok({ data: { items: [] } }, { message: '暂无菜单' })
-    return ok({ data: { items: blocks.map((b) => blockOut(request, b)) } })
+    const blocks = app.demo.fixture<MenuSeed>('menus')[type]
+    if (!blocks) return okFor('cwapp.menuList', { data: { items: [] } }, { message: '暂无菜单' })
+    return okFor('cwapp.menuList', { data: { items: blocks.map((b) => blockOut(request, b)) } })
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { pageOf } from '../lib/paging'
 
@@ -37,21 +37,21 @@ export default async function messageRoutes(app: FastifyInstance): Promise<void>
     const all = messagesOf(user.mid).filter((m) => kind === '' || m.newtype === kind)
     const { rows, page, size, total } = pageOf(all, fields)
     const list = rows.map(({ id, content, time, is_look, url }) => ({ id, content, time, is_look, url }))
-    return ok({ list, page, page_size: size }, { count: total })
+    return okFor('cwapp.get_message_list', { list, page, page_size: size }, { count: total })
   })
 
   app.post('/v6/userzhongxin/zhongxin/message-read', async (request) => {
     const user = requireUser(request)
     const id = Number(fieldsOf(request).lookId)
     const message = messagesOf(user.mid).find((m) => m.id === id)
-    if (!message) return fail(404, '消息不存在')
+    if (!message) return failFor('cwapp.message_read', '消息不存在')
     message.is_look = 1
-    return ok(null, { message: '已读' })
+    return okFor('cwapp.message_read', null, { message: '已读' })
   })
 
   // every header bar asks at start, signed in or not: a guest has nothing unread
   app.get('/v6/userzhongxin/zhongxin/message-unread-count', async (request) => {
     const user = signedInUser(request)
-    return ok({ count: user ? messagesOf(user.mid).filter((m) => m.is_look === 0).length : 0 })
+    return okFor('cwapp.message_count', { count: user ? messagesOf(user.mid).filter((m) => m.is_look === 0).length : 0 })
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { absoluteUrl } from '../lib/urls'
+import { modulesOf } from './common'
 
 const DEMO_PACKAGE = '/subapps/demo.wgt'
 const DEMO_ENTRY = '/subapps/demo/index.html'
@@ -92,7 +93,7 @@ export default async function subappRoutes(app: FastifyInstance): Promise<void> 
 
   // The package is a small manifest: the browser's sub-app stand-in reads its version and start page.
   app.get(DEMO_PACKAGE, async (_request, reply) => {
-    const mod = Object.values(app.demo.modules).find((m) => m.wgt_url === DEMO_PACKAGE)
+    const mod = Object.values(modulesOf(app)).find((m) => m.wgt_url === DEMO_PACKAGE)
     const manifest = JSON.stringify({ version: { name: mod?.wgt_version || '1.0.0' }, entry: DEMO_ENTRY })
     return reply
       .type('application/octet-stream')

@@ -22,6 +22,8 @@ export interface CallOptions<T> {
   quiet?: boolean
   /** Toast text for a failed transfer, where a screen names it otherwise ("" shows none). */
   failText?: string
+  /** Told of a failed transfer (no answer at all), for callers that treat it apart from a refusal. */
+  onFailedTransfer?: () => void
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
    * envelope passes); absent: the table's own test.
@@ -49,6 +51,7 @@ export async function callEnvelope(
     log('call failed', op.entry.path, e)
     const failText = opts.failText ?? NETWORK_FAILED
     if (!opts.quiet && failText) ui().toast(failText, TOAST_MS)
+    opts.onFailedTransfer?.()
     return undefined
   }
   if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope

@@ -9,6 +9,14 @@ export interface PageAnswer<T> {
   total?: number
 }
 
+/** A page that got no answer at all: asked again at the next end of list, whatever `refused` says. */
+export class PageUnreachable extends Error {
+  constructor() {
+    super('page unreachable')
+    this.name = 'PageUnreachable'
+  }
+}
+
 /** A loader rejects for a refused or failed page; it has told the user itself if it should. */
 export type PageLoader<T> = (page: number, size: number) => Promise<PageAnswer<T>>
 
@@ -91,9 +99,9 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
         lastPageRows.value = got.length
         settle()
       },
-      () => {
+      (e: unknown) => {
         if (mine !== generation) return
-        if (opts.refused !== 'end') {
+        if (opts.refused !== 'end' || e instanceof PageUnreachable) {
           status.value = 'error'
           return
         }

@@ -1,4 +1,5 @@
 import { backButton } from '@/platform/backButton'
+import { closeTopOverlay } from '@/platform/backButton/overlays'
 import { log } from '@/platform/log'
 import { goBack, navigateTo, onStackChange, reLaunch, switchTab } from './navigation'
 import { entryPath, screenDef } from './screens'
@@ -16,7 +17,8 @@ export async function startFramework(): Promise<void> {
   const port = backButton()
   const initial = port.initialAddress()
   stops.push(onStackChange(() => port.showAddress(top()?.fullPath ?? '')))
-  stops.push(port.listen(() => goBack(1, 'backbutton')))
+  // a back press closes the top overlay first, and only then pops a screen
+  stops.push(port.listen(() => closeTopOverlay() || goBack(1, 'backbutton')))
   stops.push(
     port.onAddressEdit((address) => {
       const def = screenDef(address.split('?')[0])

@@ -40,6 +40,7 @@ test('"我的" from the header bar: a new name shows on the user card, then "退
   await back.getByText('账号与安全').click()
   await back.getByText('退出登录').click()
   await expect(top(page)).toHaveAttribute('data-screen', 'pages/login/login')
+  // the sign-in screen signs out when it loads, which may be a moment after it is on top
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
     .toEqual(['showLocationModal'])

@@ -271,10 +271,13 @@ describe('evaluation and feedback', () => {
     const confirm = () => document.querySelectorAll<HTMLButtonElement>('.feedback__btn')[1].click()
     area.value = '   '
     area.dispatchEvent(new Event('input'))
+    // another call's indicator stays up: the pop-up hides only its own
+    fakes.ui.showLoading('加载中')
     confirm()
     await settle()
     expect(fakes.ui.lastToast).toBe('请输入评论内容')
-    expect([fakes.ui.loadingText, fakes.ui.visible]).toEqual(['提交中..', false])
+    expect([fakes.ui.loadingText, fakes.ui.visible]).toEqual(['提交中..', true])
+    fakes.ui.hideLoading()
     expect(sent(RATING)).toEqual([])
     area.value = '井盖还是松的'
     area.dispatchEvent(new Event('input'))

@@ -9,7 +9,7 @@ import TipsList from '@/pages/xiaoqu/treasure/treasure-news.vue'
 import SearchType from '@/pages/xiaoqu/treasure/components/search-type.vue'
 import TreasureBoxItem from '@/components/treasure-box-item/index.vue'
 import { bus } from '@/common/util/bus'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { Jump } from '@/router/jump'
@@ -227,6 +227,29 @@ describe('staff and star lists', () => {
     expect(asked(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
     expect(vm.list.status.value).toBe(end)
     if (total === 11) expect(wrapper.findAll('.people__tag').at(10)?.text()).toBe('第11名')
+  })
+
+  it('a refused page ends the list; a page without an answer is asked again', async () => {
+    let call = 0
+    fakes = installFakes({
+      respond: routes({
+        [EVENTS]: (req: HttpRequest) => {
+          call++
+          if (call === 2) throw new TransportError('down', 'network')
+          if (call === 4) return { status: 0, message: '无权查看' }
+          return paged(rows(35))(req)
+        },
+      }),
+    })
+    const { wrapper } = mountScreen(EventList)
+    await settle()
+    const vm = wrapper.vm as unknown as ListVm
+    for (let i = 0; i < 4; i++) {
+      await vm.list.loadMore()
+      await settle()
+    }
+    expect(asked(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+    expect([vm.list.status.value, vm.list.rows.value.length]).toEqual(['nomore', 20])
   })
 
   it('a missing count ends the list after the first page', async () => {

@@ -1,7 +1,6 @@
 import { text } from '@/api/records/decode'
 import { picker } from '@/platform/picker'
 import { openUrl } from '@/platform/openUrl'
-import { ui } from '@/platform/ui'
 import { upload } from './upload'
 
 // Small rules the community screens share: house rows, entry search, compound states,
@@ -110,11 +109,10 @@ export async function uploadCertificate(onProgress: (percent: number) => void): 
   }
 }
 
-/** Asks first, then hands the number's `tel:` address to the system; nothing to call does nothing. */
+/** Hands the number's `tel:` address to the phone's dialler, which asks before it calls; nothing to call does nothing. */
 export async function callPhone(number: unknown): Promise<void> {
   const address = telAddress(number)
-  if (!address) return
-  if (await ui().modal({ title: '拨打电话', content: address.slice(4) })) await openUrl(address)
+  if (address) await openUrl(address)
 }
 
 /** A web address as it is; any other path behind `base` with exactly one "/" between them. */

@@ -2,10 +2,8 @@ import { api } from '@/api'
 import { isRecord } from '@/api/ok'
 import { config } from '@/config'
 import { settings } from '@/config/settings'
-import { TIMEOUTS } from '@/config/keys'
-import { downloadPopup, progressText, trustedPackageUrl } from '@/common/util/subApp'
+import { downloadPackage, downloadPopup } from '@/common/util/subApp'
 import { appLauncher } from '@/platform/appLaunch'
-import { downloader } from '@/platform/download'
 import { installer, InstallError } from '@/platform/installer'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/log'
@@ -35,32 +33,10 @@ export function parkingExtras(
 
 /** Downloads an app package with the progress overlay and hands it to the system installer. */
 export async function downLoadWgt(address: string): Promise<void> {
-  const url = trustedPackageUrl(address)
-  if (!url) {
-    log('app package address refused', address)
-    void ui().modal({
-      title: '安装失败',
-      content: JSON.stringify({ code: -1, message: '安装包地址不可信' }),
-      showCancel: false,
-    })
-    return
-  }
-  const popup = downloadPopup()
-  let result
+  const file = await downloadPackage(address, 'app')
+  if (!file) return
   try {
-    result = await downloader().download(url, (p) => popup.change(p, progressText(p)), TIMEOUTS.download)
-  } catch (e) {
-    popup.cancel()
-    log('app package download failed', e)
-    return
-  }
-  popup.cancel()
-  if (result.status !== 200 || !result.file) {
-    log('app package download answered', result.status)
-    return
-  }
-  try {
-    await installer().install(result.file)
+    await installer().install(file)
   } catch (e) {
     const code = e instanceof InstallError ? e.code : ''
     const message = e instanceof Error ? e.message : text(e)

@@ -94,28 +94,39 @@ export async function openMp(record: SubAppLaunchRecord): Promise<void> {
   opened.add(record.appid)
 }
 
-export async function downLoadWgt(record: SubAppLaunchRecord): Promise<void> {
-  const address = trustedPackageUrl(record.url)
-  if (!address) {
-    log('sub-app package address refused', record.url)
+/**
+ * The one download of a package (sub-app or app): refuses an untrusted address with the
+ * "安装失败" alert, shows the progress overlay while it arrives, and gives the file, or
+ * undefined when there is none (logged under `what`).
+ */
+export async function downloadPackage(address: string, what: string): Promise<Blob | undefined> {
+  const url = trustedPackageUrl(address)
+  if (!url) {
+    log(`${what} package address refused`, address)
     failModal('安装失败', { code: -1, message: '安装包地址不可信' })
-    return
+    return undefined
   }
   const popup = downloadPopup()
   let result
   try {
-    result = await downloader().download(address, (p) => popup.change(p, progressText(p)), TIMEOUTS.download)
+    result = await downloader().download(url, (p) => popup.change(p, progressText(p)), TIMEOUTS.download)
   } catch (e) {
+    log(`${what} download failed`, e)
+    return undefined
+  } finally {
     popup.cancel()
-    log('sub-app download failed', record.appid, e)
-    return
   }
-  popup.cancel()
   if (result.status !== 200 || !result.file) {
-    log('sub-app download answered', result.status, record.appid)
-    return
+    log(`${what} download answered`, result.status)
+    return undefined
   }
-  const answer = await subApps().install(record.appid, { kind: 'file', file: result.file })
+  return result.file
+}
+
+export async function downLoadWgt(record: SubAppLaunchRecord): Promise<void> {
+  const file = await downloadPackage(record.url, `sub-app ${record.appid}`)
+  if (!file) return
+  const answer = await subApps().install(record.appid, { kind: 'file', file })
   if (answer.code === 0) await openMp(record)
   else failModal('安装失败', answer)
 }

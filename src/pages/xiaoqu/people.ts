@@ -4,7 +4,7 @@ import { callEnvelope } from '@/api/call'
 import { listOf, text, totalOf } from '@/api/records/decode'
 import { sameFlag } from '@/common/util/community'
 import { tip } from '@/common/util/tip'
-import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { PageUnreachable, usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import { onLoad, onShow, optionText } from '@/framework'
 
 // The people of a property company (staff, service stars, affairs stars) as the card and
@@ -22,10 +22,19 @@ export const toPerson = (r: Record<string, unknown>): Person => ({
 /** The footer texts of the three lists. */
 export const PEOPLE_TEXTS = { loadmore: '上拉加载', loading: '努力加载中', nomore: '没有了' }
 
-/** One page of a people list; a refusal ends the list without a message. */
+/** One page of a people list; a refusal ends the list without a message, a lost answer is asked again. */
 export function peoplePages(op: Operation, ids: () => { wyuid: string; xqid: string }) {
   return async (page: number, size: number): Promise<PageAnswer<Person>> => {
-    const answer = await callEnvelope(op, { ...ids(), page, limit: size }, { quiet: true })
+    let unreachable = false
+    const answer = await callEnvelope(
+      op,
+      { ...ids(), page, limit: size },
+      {
+        quiet: true,
+        onFailedTransfer: () => (unreachable = true),
+      },
+    )
+    if (unreachable) throw new PageUnreachable()
     if (!answer) throw new Error('people page refused')
     return { rows: listOf(answer.data, toPerson), total: totalOf(answer) ?? 0 }
   }

@@ -1,4 +1,5 @@
 import { SCAN_CANCEL, type ScannerPort, type ScanResult } from './index'
+import { onBackClose } from '../backButton/overlays'
 
 type QrScannerClass = typeof import('qr-scanner').default
 
@@ -69,9 +70,12 @@ export class BrowserScanner implements ScannerPort {
 
       let stop: (() => void) | undefined
       let done = false
+      // a back press closes the overlay as "取消" does
+      const offBack = onBackClose(() => finish({ errMsg: SCAN_CANCEL }))
       const finish = (outcome: { text: string } | { errMsg: string }) => {
         if (done) return
         done = true
+        offBack()
         stop?.()
         root.remove()
         if ('text' in outcome) resolve({ result: outcome.text, scanType: 'QR_CODE' })

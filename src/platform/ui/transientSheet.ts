@@ -1,4 +1,5 @@
 import { createApp, ref, type Ref, type VNode } from 'vue'
+import { onBackClose } from '../backButton/overlays'
 
 /**
  * Mounts a sheet outside the screen tree and resolves with the chosen index
@@ -15,6 +16,7 @@ export function openTransientSheet(
     const finish = (index: number) => {
       if (settled) return
       settled = true
+      offBack()
       show.value = false
       resolve(index)
       setTimeout(() => {
@@ -22,6 +24,8 @@ export function openTransientSheet(
         host.remove()
       }, 300)
     }
+    // a back press closes the sheet without a choice
+    const offBack = onBackClose(() => finish(-1))
     const app = createApp({ render: () => render(show, finish) })
     app.mount(host)
   })
