@@ -31,12 +31,15 @@ test('opens on a complete government home: its three requests first, in order an
   await expect(slides.nth(1)).toHaveAttribute('loading', 'lazy')
   await expect(page.locator('.news-item img').first()).toHaveAttribute('loading', 'lazy')
 
-  // news feed, layout, sources: in this order, each once, before any chunk of the app
+  // news feed, layout, sources: in this order, each once, before any lazy chunk
   const SOURCES = '/v6/home/life/news/column/list'
   const api = order.filter((p) => [NEWS, LAYOUT, SOURCES].includes(p))
   expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, SOURCES])
-  const firstChunk = order.findIndex((p) => /\/assets\/.*\.js$/.test(p) && !/\/assets\/index-/.test(p))
-  expect(order.indexOf(SOURCES)).toBeLessThan(firstChunk)
+  // what index.html loads or preloads is the first load; any other script is a lazy chunk
+  const html = await (await page.request.get('/')).text()
+  const first = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`))
+  const lazy = order.findIndex((p) => /\/assets\/.*\.js$/.test(p) && !first.has(p))
+  expect(lazy === -1 || order.indexOf(SOURCES) < lazy).toBe(true)
   for (const path of [NEWS, LAYOUT, SOURCES]) expect(await requests(page, path)).toHaveLength(1)
   // the sections in the server's order
   const sections = await page
