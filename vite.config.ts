@@ -6,6 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './scripts/vite/iconFont.ts'
 import { preloadEntryScreen } from './scripts/vite/preloadEntryScreen.ts'
 
+// index.html's early layout request reads the API address as %VITE_API_URL%; unset, it is
+// empty there and the page's own origin is used, as the app itself does
+process.env.VITE_API_URL ??= ''
+
 export default defineConfig(({ command }) => ({
   base: './',
   // every component is written with setup(): the build leaves out the Options API

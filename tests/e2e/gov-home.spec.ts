@@ -14,7 +14,7 @@ async function requests(page: Page, path: string) {
 
 test.beforeEach(async ({ page }) => reset(page))
 
-test('opens on a complete government home: its three requests in order, the banner at high priority', async ({
+test('opens on a complete government home: its three requests first, in order and once; the banner at high priority', async ({
   page,
 }) => {
   const errors: string[] = []
@@ -31,9 +31,16 @@ test('opens on a complete government home: its three requests in order, the bann
   await expect(slides.nth(1)).toHaveAttribute('loading', 'lazy')
   await expect(page.locator('.news-item img').first()).toHaveAttribute('loading', 'lazy')
 
-  // news feed, layout, sources: in this order
-  const api = order.filter((p) => [NEWS, LAYOUT, '/v6/home/life/news/column/list'].includes(p))
-  expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, '/v6/home/life/news/column/list'])
+  // news feed, layout, sources: in this order, each once, before any lazy chunk
+  const SOURCES = '/v6/home/life/news/column/list'
+  const api = order.filter((p) => [NEWS, LAYOUT, SOURCES].includes(p))
+  expect(api.slice(0, 3)).toEqual([NEWS, LAYOUT, SOURCES])
+  // what index.html loads or preloads is the first load; any other script is a lazy chunk
+  const html = await (await page.request.get('/')).text()
+  const first = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`))
+  const lazy = order.findIndex((p) => /\/assets\/.*\.js$/.test(p) && !first.has(p))
+  expect(lazy === -1 || order.indexOf(SOURCES) < lazy).toBe(true)
+  for (const path of [NEWS, LAYOUT, SOURCES]) expect(await requests(page, path)).toHaveLength(1)
   // the sections in the server's order
   const sections = await page
     .locator('.gov-home > .van-pull-refresh, .gov-home')

@@ -1,11 +1,15 @@
 import { encodeForm, parseBody, type HttpPort, type HttpRequest, type HttpResponse } from './index'
+import { takeEarly } from './early'
 import { timedFetch } from './timedFetch'
 
 export class BrowserHttp implements HttpPort {
-  request(req: HttpRequest): Promise<HttpResponse> {
+  async request(req: HttpRequest): Promise<HttpResponse> {
     const form = encodeForm(req.fields)
     let url = req.url
     if (req.method === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
+    const early = takeEarly(req.method, url, req.headers.jwt_token ?? '')
+    const got = early && (await early)
+    if (got) return { status: got.status, body: parseBody(got.text) }
     const init = { method: req.method, headers: req.headers, body: req.method === 'POST' ? form : undefined }
     return timedFetch(url, init, req.timeoutMs, 'request', async (res) => ({
       status: res.status,
