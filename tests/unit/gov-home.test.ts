@@ -4,7 +4,7 @@ import GovIndex from '@/pages/gov/index.vue'
 import NewsColumnList from '@/components/news-column-list/index.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -171,6 +171,21 @@ describe('government home: layout', () => {
       expect(calls(fakes, LAYOUT)).toHaveLength(2)
     },
   )
+
+  it.each<[string, Route, string[]]>([
+    [
+      'a failed transfer',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+      [],
+    ],
+    ['an answer the request layer takes over', () => reply({ code: 501, message: '登录超时' }), ['登录超时']],
+  ])('when no layout answer reaches the screen (%s) the skeleton keeps animating', async (_, route, toasts) => {
+    const { wrapper, fakes } = await openHome({ [LAYOUT]: route })
+    expect(wrapper.find('.gov-home__skeleton.is-animated').exists()).toBe(true)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toasts)
+  })
 
   it('pull-down reloads feed, sources and notices, but not the layout or the activities', async () => {
     const { fakes, ctx } = await openHome({

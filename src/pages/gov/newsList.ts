@@ -38,17 +38,26 @@ export function useNewsList(kind: 'source' | 'unread', top: Ref<HTMLElement | nu
   const scHeight = useListAreaHeight(top)
 
   async function initdata(page: number, size: number) {
-    const common = { code: storedText(REGION_CODE), page, keyword: keyword.value, page_size: size }
+    const code = storedText(REGION_CODE)
     const answer =
       kind === 'source'
         ? await callEnvelope(
             api.cwapp.get_news,
-            { ...common, type: currindex.value, dwid: dwid.value, status: 1, article_source: title.value },
+            {
+              type: currindex.value,
+              code,
+              page,
+              keyword: keyword.value,
+              dwid: dwid.value,
+              page_size: size,
+              status: 1,
+              article_source: title.value,
+            },
             { quiet: true },
           )
         : await callEnvelope(
             api.cwapp.getNoReadNewsList,
-            { ...common, type: CITY_NEWS_COLUMN, dwid: dwid.value },
+            { type: CITY_NEWS_COLUMN, code, page, keyword: keyword.value, page_size: size, dwid: dwid.value },
             { quiet: true, ok: null },
           )
     if (kind === 'unread') stopPullDownRefresh()
