@@ -137,6 +137,16 @@ describe('government home: layout', () => {
     expect(wrapper.find('.gov-home__police img').attributes('src')).toBe(picture)
   })
 
+  it('a picture without a link field does nothing; an empty link still goes to the dispatcher', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { imgUrl } = entry('无')
+    const { wrapper } = await openHome({
+      [LAYOUT]: () => reply(layout(block('hot_follow', { 0: { imgUrl }, 1: { ...entry('空'), linkUrl: '' } }))),
+    })
+    for (const img of wrapper.findAll('.gov-home__ads img')) await img.trigger('click')
+    expect(jump.mock.calls).toEqual([['']])
+  })
+
   it('an empty layout removes the skeleton and draws no section', async () => {
     const { wrapper, fakes } = await openHome({ [LAYOUT]: () => reply(layout()) })
     expect(sectionClasses(wrapper)).toEqual([])
