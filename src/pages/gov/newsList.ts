@@ -1,4 +1,4 @@
-import { onMounted, ref, watch, type Ref } from 'vue'
+import { ref, watch } from 'vue'
 import { api } from '@/api'
 import { callEnvelope } from '@/api/call'
 import { listOf, num, record } from '@/api/records/decode'
@@ -12,7 +12,6 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
 } from '@/framework'
-import { device } from '@/platform/device'
 import type { NewsArticle } from '@/types/records'
 
 // The two news lists: by source, and the unread articles of the city news column.
@@ -20,22 +19,11 @@ import type { NewsArticle } from '@/types/records'
 export const CITY_NEWS_COLUMN = 644
 const toArticle = (row: Record<string, unknown>): NewsArticle => ({ ...row })
 
-/** The height of a list area that runs from below `top` to the window's end, less 10 px. */
-export function useListAreaHeight(top: Ref<HTMLElement | null>): Ref<string> {
-  const height = ref('')
-  onMounted(() => {
-    const bottom = top.value?.getBoundingClientRect().bottom ?? 0
-    height.value = `${device().facts().windowHeight - bottom - 10}px`
-  })
-  return height
-}
-
-export function useNewsList(kind: 'source' | 'unread', top: Ref<HTMLElement | null>) {
+export function useNewsList(kind: 'source' | 'unread') {
   const dwid = ref('')
   const title = ref('澄湾新闻')
   const currindex = ref<string | number>(CITY_NEWS_COLUMN)
   const keyword = ref('')
-  const scHeight = useListAreaHeight(top)
 
   async function initdata(page: number, size: number) {
     const code = storedText(REGION_CODE)
@@ -88,5 +76,5 @@ export function useNewsList(kind: 'source' | 'unread', top: Ref<HTMLElement | nu
     if (kind === 'source') stopPullDownRefresh()
   })
 
-  return { dwid, title, currindex, keyword, scHeight, list, search }
+  return { dwid, title, currindex, keyword, list, search }
 }
