@@ -111,6 +111,7 @@ describe('notice list', () => {
     )
     await settle()
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('没有了')
     refuse = false
     const before = asked(fakes, NOTICES).length
     bus.emit('reloadNoticelist', '')
