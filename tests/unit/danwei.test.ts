@@ -177,6 +177,33 @@ describe('work unit home', () => {
     expect(asked(UNIT)).toEqual([])
   })
 
+  it('calls without an answer show nothing; the placeholder stays only after a unit call that got none', async () => {
+    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    const offline = (path: string) => (req: HttpRequest) =>
+      pathOf(req) === path ? Promise.reject(new Error('offline')) : undefined
+    serve(offline(CONTEXT))
+    await vm.reload()
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    // a unit call overtaken by a reload whose user context fails still ends its placeholder
+    let release: (r: HttpResponse) => void = () => {}
+    serve((req) => (pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
+    void vm.reload()
+    await settle()
+    serve(on(CONTEXT, { code: 400, message: '请重试' }), (req) =>
+      pathOf(req) === UNIT ? new Promise<HttpResponse>(() => {}) : undefined,
+    )
+    await vm.reload()
+    release(reply(unitAnswer(UNIT_RECORD)))
+    await settle()
+    expect(wrapper.find('.danwei__placeholder').exists()).toBe(false)
+    serve(offline(UNIT))
+    await vm.reload()
+    await settle()
+    expect(wrapper.find('.danwei__placeholder').exists()).toBe(true)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['请重试'])
+  })
+
   it.each([
     [' a b ', ['xab办事', '考勤']],
     ['', ['排队叫号', '通知', 'xab办事']],
@@ -378,16 +405,17 @@ describe('unit switching', () => {
   })
 
   it.each([
-    [{ status: 0, msg: '已同意加入' }, 2],
-    [{ status: 1, msg: '邀请已失效' }, 1],
-  ])('an invitation answer %j toasts msg; membership asks: %i', async (answer, asks) => {
+    [{ status: 0, msg: '已同意加入' }, 2, '已同意加入'],
+    [{ status: 1, msg: '邀请已失效' }, 1, '邀请已失效'],
+    [{ status: 2, msg: '系统繁忙' }, 1, undefined],
+  ])('an invitation answer %j: membership asks %i, toast %s', async (answer, asks, toast) => {
     serve(context, members, on(AGREE, answer))
     const { wrapper } = mountScreen(Qiehuan)
     await settle()
     await wrapper.findAll('.qiehuan__row')[2].find('button').trigger('click')
     await settle()
     expect(asked(AGREE)).toEqual([{ dwid: '3' }])
-    expect(fakes.ui.lastToast).toBe(answer.msg)
+    expect(fakes.ui.lastToast).toBe(toast)
     expect(asked(MEMBERS)).toHaveLength(asks)
   })
 
