@@ -443,6 +443,8 @@ describe('unit joining', () => {
   })
   type Paged = { loadMore(): Promise<void>; rows: { value: unknown[] }; status: { value: string } }
   type AddVm = {
+    nextUnits(): void
+    nextDepartments(): void
     units: Paged
     departments: Paged
     onKeyword(v: string): void
@@ -465,10 +467,17 @@ describe('unit joining', () => {
     const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
     await settle()
     const vm = wrapper.vm as unknown as AddVm
-    for (let i = 0; i < 4; i++) {
-      await vm.units.loadMore()
+    const footer = () => wrapper.find('.add-dw__list .van-list').text()
+    expect(footer()).toContain('上拉加载')
+    for (let i = 0; i < 2; i++) {
+      vm.nextUnits()
       await settle()
     }
+    // the last page still offers more until a scroll to the end finds none
+    expect(footer()).toContain('上拉加载')
+    vm.nextUnits()
+    await settle()
+    expect(footer()).toContain('没有了')
     expect(asked(SEARCH).map((f) => [f.page, f.uid, f.dopost])).toEqual([
       ['1', '10001', 'xuanze'],
       ['2', '10001', 'xuanze'],
@@ -525,6 +534,12 @@ describe('unit joining', () => {
     vm.openPicker({ dwid: '103' })
     await settle()
     expect(vm.departments.rows.value).toHaveLength(3)
+    const pickerFooter = () => document.body.querySelector('.add-dw__depts .van-list')?.textContent
+    expect(pickerFooter()).toContain('上拉加载')
+    vm.nextDepartments()
+    await settle()
+    expect(pickerFooter()).toContain('该单位暂无部门')
+    expect(asked(DEPTS)).toHaveLength(1)
     vm.choose(1, { id: 'd2' })
     vm.openPicker({ dwid: '100' })
     await settle()
