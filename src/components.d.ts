@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityIndexItem: typeof import('./components/new-index/activity-index-item/index.vue')['default']
+    ActivityMedia: typeof import('./components/activity-media/index.vue')['default']
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
     CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
@@ -37,6 +38,8 @@ declare module 'vue' {
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RichEditor: typeof import('./components/rich-editor/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
+    RouterLink: typeof import('vue-router')['RouterLink']
+    RouterView: typeof import('vue-router')['RouterView']
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     SearchGoods: typeof import('./components/search/search-goods/index.vue')['default']
     SearchLink: typeof import('./components/search/search-link/index.vue')['default']

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { activityShareText } from '@/common/util/life'
 import Detail from '@/pages/life/canyindetail.vue'
 import OrderPay from '@/pages/life/orderpay.vue'
 import {
@@ -9,7 +10,6 @@ import {
   orderItems,
   participation,
   purchaseTotal,
-  shareText,
   telAddress,
   type SubActivity,
 } from '@/pages/life/activity'
@@ -313,7 +313,7 @@ describe('activity detail', () => {
     vm.shareCopy()
     expect(vm.shareShow).toBe(false)
     await settle()
-    expect(share.copied).toEqual([shareText('海鲜美食节', 'https://h5.example/9102')])
+    expect(share.copied).toEqual([activityShareText('海鲜美食节', 'https://h5.example/9102')])
     expect(share.copied[0]).toBe(
       '【澄湾通】邀您参加活动：海鲜美食节  https://h5.example/9102  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
     )
