@@ -327,12 +327,12 @@ interface PayVm {
   paying: { run: () => Promise<unknown>; busy: { value: boolean } }
 }
 
-async function openPay(pay: Responder, channel = new FakePayment()) {
+async function openPay(pay: Responder, channel = new FakePayment(), options: Json = {}) {
   paymentPort.use(channel)
   fakes = installFakes({
     respond: server({ [PAY]: pay, [ORDER]: () => reply({ status: 1, data: { order_amount: '4.92' } }) }),
   })
-  const mounted = mountScreen(OrderPay, { id: '9102', order_id: '80001' })
+  const mounted = mountScreen(OrderPay, { id: '9102', order_id: '80001', ...options })
   await settle()
   return { ...mounted, vm: mounted.wrapper.vm as unknown as PayVm, channel }
 }
@@ -343,6 +343,7 @@ describe('order payment', () => {
     ['a refusal with code 500', { code: 500, message: '订单已支付' }, undefined, '订单已支付', false],
     ['another status', { status: 0, message: '订单不存在' }, undefined, '订单不存在', false],
     ['no package', { status: 1, data: { wOpt: {} } }, undefined, '生成订单失败', false],
+    ['no answer', 'offline', undefined, '生成订单失败', false],
     ['a cancel', ticket, PAY_CANCELLED, '取消支付', true],
     ['another failure', ticket, { code: -1, message: 'x' }, '支付失败', true],
     [
@@ -355,7 +356,10 @@ describe('order payment', () => {
   ])('stays payable after %s', async (_name, answer, outcome, said, asked) => {
     const channel = new FakePayment()
     channel.outcome = outcome
-    const { vm } = await openPay(() => reply(answer), channel)
+    const { vm } = await openPay(
+      () => (answer === 'offline' ? Promise.reject(new Error('offline')) : reply(answer)),
+      channel,
+    )
     await vm.paying.run()
     expect(toasts().at(-1)).toBe(said)
     expect(channel.paid.length).toBe(asked ? 1 : 0)
@@ -376,6 +380,16 @@ describe('order payment', () => {
     expect(nav.redirect).toHaveBeenCalledWith(
       `/pages/webview/webview?url=${encodeURIComponent('/pages/newIndex/zhengwu/orderdone?type=1&huodong_id=9102&order_id=80001')}`,
     )
+  })
+
+  it.each([
+    ['1', true],
+    ['01', true],
+    ['0', false],
+    ['', false],
+  ])('with to_msg %j the bind toast shows: %s', async (toMsg, shown) => {
+    await openPay(() => reply(ticket), new FakePayment(), { to_msg: toMsg })
+    expect(toasts().includes('微信绑定成功，请重新提交购买')).toBe(shown)
   })
 
   it('asks no ticket without a "wxpay" channel', async () => {
