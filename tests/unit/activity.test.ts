@@ -256,6 +256,24 @@ describe('activity detail', () => {
   })
 
   it.each([
+    ['a refusal', () => reply({ code: 400, message: '该活动已报满' }), ['该活动已报满'], false],
+    ['a text answer', () => reply('500，内部服务器错误'), ['500，内部服务器错误'], false],
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败，请稍后重试'], true],
+  ])(
+    'after %s the sign-up shows %j without reloading; the sheet stays open: %s',
+    async (_n, join, said, open) => {
+      const { vm, row } = await openDetail(activity([sub('A')], { type: 1 }), { [JOIN]: join })
+      vm.stateButton.tap?.()
+      vm.toJoinChecked(row(0))
+      await vm.joining.run()
+      await settle()
+      expect(toasts()).toEqual(said)
+      expect(vm.toJoinPropShow).toBe(open)
+      expect(sent(INFO)).toHaveLength(1)
+    },
+  )
+
+  it.each([
     ['one free item', [sub('A', { price: '0.00', buy_num: 2 }), sub('B')], ['A'], { order_id: 7 }, 'mine'],
     [
       'two free items',
