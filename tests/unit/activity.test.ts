@@ -239,6 +239,16 @@ describe('activity detail', () => {
     expect(vm.heji).toBe(2)
   })
 
+  it('ticks a purchase row from its price, but not from its stepper', async () => {
+    const { wrapper, vm } = await openDetail(activity([sub('A')]))
+    vm.stateButton.tap?.()
+    await settle()
+    await wrapper.find('.canyin__stepper .canyin__step:last-child').trigger('click')
+    expect(vm.checkedList).toEqual([])
+    await wrapper.find('.canyin__sheet-row .canyin__now').trigger('click')
+    expect(vm.checkedList).toEqual(['A'])
+  })
+
   it('signs up once for a double tap, with the ids in ticking order, then reloads and closes the sheet', async () => {
     const { vm, row } = await openDetail(activity([sub('A'), sub('B')], { type: 1 }), {
       [JOIN]: () => reply({ code: 200, message: '报名成功' }),
