@@ -200,6 +200,3 @@ export function mediaEntry(photos: string): string {
   const parts = photos.split(',')
   return parts[0] || parts[1] || ''
 }
-
-/** Participants on a progress line: above 100 shows "99+". */
-export const joinedText = (n: number): string => (n > 100 ? '99+' : String(n))
