@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityIndexItem: typeof import('./components/new-index/activity-index-item/index.vue')['default']
+    ActivityMedia: typeof import('./components/activity-media/index.vue')['default']
+    ActivityProgress: typeof import('./components/activity-progress/index.vue')['default']
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
     CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
