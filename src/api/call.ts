@@ -5,7 +5,6 @@ import type { Operation } from './index'
 import { answerText, passes } from './ok'
 import type { Envelope, Fields, SuccessTest } from './types'
 
-export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 /** What a send that got no answer shows on the screens that name it. */
 export const SEND_FAILED = '接口访问出错'
 
@@ -20,7 +19,10 @@ export interface CallOptions<T> {
   loading?: boolean
   /** No toast for a refusal or a failed transfer: the caller tells the user itself. */
   quiet?: boolean
-  /** Toast text for a failed transfer, where a screen names it otherwise ("" shows none). */
+  /**
+   * Toast text for a failed transfer, for the screens that name one; by default a request
+   * that got no answer shows nothing, as the app's convention is.
+   */
   failText?: string
   /** Told of a failed transfer (no answer at all), for callers that treat it apart from a refusal. */
   onFailedTransfer?: () => void
@@ -35,8 +37,8 @@ const TOAST_MS = 2000
 
 /**
  * Calls an operation and applies its success test. A refusal is toasted with the answer's
- * message; a failed transfer with one network line; an answer the request layer took over
- * (sign-in expired, a link) is left alone. Any of these gives undefined.
+ * message; a failed transfer is logged (and toasted only with `failText`); an answer the
+ * request layer took over (sign-in expired, a link) is left alone. Any of these gives undefined.
  */
 export async function callEnvelope(
   op: Operation,
@@ -49,8 +51,7 @@ export async function callEnvelope(
   } catch (e) {
     if (isTakenOver(e)) return undefined
     log('call failed', op.entry.path, e)
-    const failText = opts.failText ?? NETWORK_FAILED
-    if (!opts.quiet && failText) ui().toast(failText, TOAST_MS)
+    if (!opts.quiet && opts.failText) ui().toast(opts.failText, TOAST_MS)
     opts.onFailedTransfer?.()
     return undefined
   }

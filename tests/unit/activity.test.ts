@@ -268,7 +268,7 @@ describe('activity detail', () => {
   it.each([
     ['a refusal', () => reply({ code: 400, message: '该活动已报满' }), ['该活动已报满'], false],
     ['a text answer', () => reply('500，内部服务器错误'), ['500，内部服务器错误'], false],
-    ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败，请稍后重试'], true],
+    ['no answer', () => Promise.reject(new Error('offline')), [], true],
   ])(
     'after %s the sign-up shows %j without reloading; the sheet stays open: %s',
     async (_n, join, said, open) => {

@@ -379,15 +379,16 @@ describe('life home cart, share and navigation', () => {
     expect(wrapper.find('.life__cart').exists()).toBe(false)
   })
 
-  it.each<[string, () => HttpResponse]>([
-    ['a refusal', () => reply({ code: 400, message: '库存不足' })],
+  it.each<[string, () => HttpResponse, string[]]>([
+    ['a refusal', () => reply({ code: 400, message: '库存不足' }), ['库存不足']],
     [
       'a failed transfer',
       () => {
         throw new TransportError('offline', 'network')
       },
+      [],
     ],
-  ])('after %s the picker stays open and the indicator is gone', async (_, answer) => {
+  ])('after %s the picker stays open and the indicator is gone', async (_, answer, said) => {
     const { vm } = await open({ cart: answer })
     vm.addTheCart({ goods_id: 7, attribute_list: { 颜色: ['红'] } })
     await settle()
@@ -397,7 +398,7 @@ describe('life home cart, share and navigation', () => {
     expect(vm.isShow).toBe(true)
     expect(vm.cartShow).toBe(false)
     expect(fakes.ui.visible).toBe(false)
-    expect(toasts().length).toBeGreaterThan(0)
+    expect(toasts()).toEqual(said)
   })
 
   it('copies the exact share text and closes the sheet at once; a failed copy says so', async () => {

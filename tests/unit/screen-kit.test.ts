@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { api } from '@/api'
-import { callData, callEnvelope, NETWORK_FAILED } from '@/api/call'
+import { callData, callEnvelope } from '@/api/call'
 import { listOf, num, record, text } from '@/api/records/decode'
 import { menuEntries } from '@/api/records/menu'
 import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
@@ -36,7 +36,7 @@ describe('callData', () => {
       'no reply at all',
       () => Promise.reject(new TransportError('down', 'network')),
       undefined,
-      [NETWORK_FAILED],
+      [],
     ],
     ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, ['登录超时']],
   ])('%s', async (_, respond, data, toasts) => {
@@ -52,6 +52,13 @@ describe('callData', () => {
     f.http.responder = () => Promise.reject(new TransportError('down', 'network'))
     expect(await callEnvelope(op, {}, { quiet: true })).toBeUndefined()
     expect(f.ui.toasts).toEqual([])
+  })
+
+  it('a failed transfer shows only the text a screen names for it', async () => {
+    const f = installFakes({ respond: () => Promise.reject(new TransportError('down', 'network')) })
+    expect(await callEnvelope(op, {}, { failText: '接口访问出错' })).toBeUndefined()
+    expect(await callEnvelope(op, {}, { failText: '接口访问出错', quiet: true })).toBeUndefined()
+    expect(f.ui.toasts.map((t) => t.text)).toEqual(['接口访问出错'])
   })
 
   it('a decoder gets data and the envelope; malformed data decodes to defaults; a throwing decoder gives undefined', async () => {

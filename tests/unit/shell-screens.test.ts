@@ -87,7 +87,7 @@ describe('personal QR code', () => {
     [
       'a failed request',
       () => Promise.reject(new TransportError('down', 'network')),
-      '网络连接失败，请稍后重试',
+      undefined,
       CODE,
     ],
   ])('refresh with %s', async (_, answer, toast, shown) => {

@@ -39,5 +39,5 @@ export function articleTagStyle(): TagStyle {
 
 /** Loads one article; a refusal is toasted with its message, a failed transfer shows nothing. */
 export function loadArticle(id: string): Promise<ArticleDetail | undefined> {
-  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle, failText: '' })
+  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle })
 }
