@@ -330,6 +330,15 @@ describe('compound notices', () => {
     expect(asked(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
   })
 
+  it('keeps every category tab in one row, never scrolled', async () => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ id: `c${i}`, title: `分类${i}` }))
+    fakes = installFakes({ respond: server({ [TYPES]: { code: 200, data: six } }) })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    expect(lines(wrapper, '.van-tab')).toEqual(six.map((c) => c.title))
+    expect(wrapper.find('.van-tabs__nav--complete').exists()).toBe(false)
+  })
+
   it('stops after an empty page 2 for 20 notices and after page 1 for 19', async () => {
     fakes = installFakes({ respond: server() })
     const { wrapper } = mountScreen(NoticeList)
@@ -487,6 +496,19 @@ describe('property tips', () => {
       '[首页栏目]',
     )
     expect(mount(TreasureBoxItem, { props: { info: tip, column_name: 'nope' } }).text()).toMatch(/^\[\]\s*t/)
+  })
+
+  it('the search bar names a column that comes with only its id and name', async () => {
+    installFakes()
+    const w = mount(SearchType, {
+      props: {
+        typeValue: 11,
+        typeList: [{ column_id: 11, column_name: '安全常识' }],
+        typePlaceholder: '全部',
+      },
+    })
+    await flushPromises()
+    expect(w.find('.van-dropdown-menu__title').text()).toBe('安全常识')
   })
 
   it('the search bar copies its inputs once and reports every change', async () => {
