@@ -480,6 +480,32 @@ describe('property tips', () => {
     expect(fakes.ui.visible).toBe(false)
   })
 
+  it.each([
+    ['counted', { code: 200, message: '浏览量已更新' }, '4', undefined],
+    ['refused', { code: 400, message: '文章已下架' }, '3', '文章已下架'],
+  ])('a tap on a %s tip counts the view once and opens the detail', async (_, answer, pv, toast) => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const count = deferred<unknown>()
+    fakes = installFakes({
+      respond: routes({
+        [COLUMNS]: { code: 200, data: [] },
+        [TIPS]: { code: 200, data: tips(1), count: 1 },
+        '/v6/home/treasure-box/update_article_pv': () => count.promise,
+      }),
+    })
+    const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
+    await settle()
+    const row = wrapper.find('.tips__row')
+    await row.trigger('click')
+    await row.trigger('click')
+    count.resolve(answer)
+    await settle()
+    expect(asked('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
+    expect(wrapper.find('.treasure-box-item').text()).toContain(`浏览 ${pv}`)
+    expect(fakes.ui.lastToast).toBe(toast)
+    expect(jump.mock.calls).toEqual([['/pages/xiaoqu/treasure/news-detail?id=1&type=wy']])
+  })
+
   it('the row shows the column from the field it is told', () => {
     installFakes()
     const tip = {
