@@ -38,9 +38,6 @@ export function articleTagStyle(): TagStyle {
 }
 
 /** Loads one article; a refusal is toasted with its message and gives undefined. */
-export function loadArticle(
-  id: string,
-  opts: { failText?: string } = {},
-): Promise<ArticleDetail | undefined> {
-  return callData(api.cwapp.get_zixun_details, { id }, { ...opts, decode: decodeArticle })
+export function loadArticle(id: string): Promise<ArticleDetail | undefined> {
+  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle })
 }
