@@ -365,6 +365,32 @@ describe('compound notices', () => {
     expect(badges).toEqual(['background: #FC6B6B;', 'background: #00aa00;', 'background: #FF8F56;'])
   })
 
+  it('a refused page 2 is toasted and offered again, with no end text', async () => {
+    let refuse = true
+    fakes = installFakes({
+      respond: server({
+        [NOTICES]: (req: HttpRequest) =>
+          req.fields.page === '2' && refuse
+            ? { code: 500, message: '公告加载失败' }
+            : { code: 200, data: notes(req.fields.page === '1' ? 20 : 3, `p${req.fields.page}-`) },
+      }),
+    })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    const vm = wrapper.vm as unknown as NoticeVm
+    await vm.list.loadMore()
+    await settle()
+    expect(fakes.ui.lastToast).toBe('公告加载失败')
+    expect(vm.list.rows.value).toHaveLength(20)
+    const before = asked(NOTICES).length
+    refuse = false
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(asked(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
+    expect(vm.list.rows.value).toHaveLength(23)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+  })
+
   it('drops a late page of the tab left behind', async () => {
     const late = deferred<unknown>()
     fakes = installFakes({
