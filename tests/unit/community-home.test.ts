@@ -202,6 +202,15 @@ describe('community home: data and location', () => {
     },
   )
 
+  it('a refused layout answer ends the skeleton, shows its message and sets no mode', async () => {
+    const { wrapper, vm } = await openHome(baseTable({ [LAYOUT]: { code: 400, message: '小区数据异常' } }))
+    expect([vm.isHasXiaoQu, wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast]).toEqual([
+      '',
+      false,
+      '小区数据异常',
+    ])
+  })
+
   it('keeps the notices when the record has none and shows read ones grey', async () => {
     const { wrapper, vm } = await openHome()
     expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)
