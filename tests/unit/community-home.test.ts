@@ -211,6 +211,21 @@ describe('community home: data and location', () => {
     ])
   })
 
+  it('draws a tip as "[column]title" with its time and views', async () => {
+    const tipRow = {
+      id: 9,
+      column_name: '安全常识',
+      article_title: '冬季用电',
+      article_time: '2026-12-01',
+      article_pv: 4,
+    }
+    const { wrapper } = await openHome(baseTable({ [TIPS]: { code: 200, data: [tipRow] } }))
+    expect([
+      wrapper.find('.treasure-box-item__title').text(),
+      wrapper.find('.treasure-box-item__meta').text(),
+    ]).toEqual(['[安全常识]冬季用电', '2026-12-01浏览 4'])
+  })
+
   it('keeps the notices when the record has none and shows read ones grey', async () => {
     const { wrapper, vm } = await openHome()
     expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)

@@ -171,7 +171,11 @@ describe('compound switching', () => {
   })
 
   it('a switch whose screen closes meanwhile still raises "reloadXiaoqu" but does not go back', async () => {
-    const { vm, back, raised, ctx } = await open({ code: 200, message: '切换成功', data: { citycode: '760203' } })
+    const { vm, back, raised, ctx } = await open({
+      code: 200,
+      message: '切换成功',
+      data: { citycode: '760203' },
+    })
     vi.useFakeTimers()
     const run = vm.change_xq('3201')
     await vi.advanceTimersByTimeAsync(100)
