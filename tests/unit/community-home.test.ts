@@ -226,6 +226,15 @@ describe('community home: data and location', () => {
     ]).toEqual(['[安全常识]冬季用电', '2026-12-01浏览 4'])
   })
 
+  it('a pull-down reloads everything with the stored region code', async () => {
+    fakes = installFakes({ respond: routes(baseTable()), storage: { newCode: '760203' } })
+    const { ctx } = mountScreen(XiaoquHome)
+    await settle()
+    ctx.fire('refresh')
+    await settle()
+    expect(asked(fakes, USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
+  })
+
   it('keeps the notices when the record has none and shows read ones grey', async () => {
     const { wrapper, vm } = await openHome()
     expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)
