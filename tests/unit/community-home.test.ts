@@ -15,7 +15,7 @@ import { locationSettingsPort } from '@/platform/locationSettings'
 import { FakeLocationSettings } from '@/platform/locationSettings/fake'
 import { useServiceEntries } from '@/composables/useServiceEntries'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
-import { routes } from './helpers/routes'
+import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const USER = '/v6/common/user/getUserInfo'
@@ -248,7 +248,6 @@ describe('community home: data and location', () => {
 describe('community home: feed', () => {
   const pages = () => asked(fakes, FEED).map((r) => r.fields.page)
 
-  // the list container asks for pages by itself while its end is in view
   it('pages 12 posts as 5, 5 and 2, then asks nothing more', async () => {
     const { vm } = await openHome()
     await vm.feed.loadMore()
@@ -259,6 +258,31 @@ describe('community home: feed', () => {
     expect(pages()).toEqual(['1', '2', '3'])
     expect(asked(fakes, FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
     expect(vm.feed.status.value).toBe('nomore')
+  })
+
+  it.each([
+    ['an empty page', () => ({ code: 200, status: 1, data: [], count: 0 })],
+    [
+      'a failed page',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+    ],
+  ])('an empty feed reads "社区信息加载中.." until %s has come, then "暂无社区信息"', async (_n, answer) => {
+    const held = deferred<void>()
+    const { wrapper } = await openHome(
+      baseTable({
+        [FEED]: (async () => {
+          await held.promise
+          return answer()
+        }) as never,
+      }),
+    )
+    const shown = () => wrapper.find('.xiaoqu__empty p').text()
+    expect(shown()).toBe('社区信息加载中..')
+    held.resolve()
+    await settle()
+    expect(shown()).toBe('暂无社区信息')
   })
 
   it('asks a failed page again', async () => {
