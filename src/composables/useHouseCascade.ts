@@ -52,6 +52,9 @@ export function useHouseCascade(compoundId: () => string | number) {
     if (louList.value.length === 1) {
       lou.value = louList.value[0].id
       louLabel.value = louList.value[0].content
+      // entrances of another building (a house handed earlier) are not this one's
+      danyuanList.value = []
+      fangList.value = []
       await loadDanyuan()
     }
   }

@@ -15,7 +15,7 @@ import { locationSettingsPort } from '@/platform/locationSettings'
 import { FakeLocationSettings } from '@/platform/locationSettings/fake'
 import { useServiceEntries } from '@/composables/useServiceEntries'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
-import { routes } from './helpers/routes'
+import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const USER = '/v6/common/user/getUserInfo'
@@ -202,6 +202,39 @@ describe('community home: data and location', () => {
     },
   )
 
+  it('a refused layout answer ends the skeleton, shows its message and sets no mode', async () => {
+    const { wrapper, vm } = await openHome(baseTable({ [LAYOUT]: { code: 400, message: '小区数据异常' } }))
+    expect([vm.isHasXiaoQu, wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast]).toEqual([
+      '',
+      false,
+      '小区数据异常',
+    ])
+  })
+
+  it('draws a tip as "[column]title" with its time and views', async () => {
+    const tipRow = {
+      id: 9,
+      column_name: '安全常识',
+      article_title: '冬季用电',
+      article_time: '2026-12-01',
+      article_pv: 4,
+    }
+    const { wrapper } = await openHome(baseTable({ [TIPS]: { code: 200, data: [tipRow] } }))
+    expect([
+      wrapper.find('.treasure-box-item__title').text(),
+      wrapper.find('.treasure-box-item__meta').text(),
+    ]).toEqual(['[安全常识]冬季用电', '2026-12-01浏览 4'])
+  })
+
+  it('a pull-down reloads everything with the stored region code', async () => {
+    fakes = installFakes({ respond: routes(baseTable()), storage: { newCode: '760203' } })
+    const { ctx } = mountScreen(XiaoquHome)
+    await settle()
+    ctx.fire('refresh')
+    await settle()
+    expect(asked(fakes, USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
+  })
+
   it('keeps the notices when the record has none and shows read ones grey', async () => {
     const { wrapper, vm } = await openHome()
     expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)
@@ -215,7 +248,6 @@ describe('community home: data and location', () => {
 describe('community home: feed', () => {
   const pages = () => asked(fakes, FEED).map((r) => r.fields.page)
 
-  // the list container asks for pages by itself while its end is in view
   it('pages 12 posts as 5, 5 and 2, then asks nothing more', async () => {
     const { vm } = await openHome()
     await vm.feed.loadMore()
@@ -226,6 +258,31 @@ describe('community home: feed', () => {
     expect(pages()).toEqual(['1', '2', '3'])
     expect(asked(fakes, FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
     expect(vm.feed.status.value).toBe('nomore')
+  })
+
+  it.each([
+    ['an empty page', () => ({ code: 200, status: 1, data: [], count: 0 })],
+    [
+      'a failed page',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+    ],
+  ])('an empty feed reads "社区信息加载中.." until %s has come, then "暂无社区信息"', async (_n, answer) => {
+    const held = deferred<void>()
+    const { wrapper } = await openHome(
+      baseTable({
+        [FEED]: (async () => {
+          await held.promise
+          return answer()
+        }) as never,
+      }),
+    )
+    const shown = () => wrapper.find('.xiaoqu__empty p').text()
+    expect(shown()).toBe('社区信息加载中..')
+    held.resolve()
+    await settle()
+    expect(shown()).toBe('暂无社区信息')
   })
 
   it('asks a failed page again', async () => {

@@ -4,6 +4,7 @@ import EditInfo from '@/components/editXiaoquInfo/index.vue'
 import ChangeXiaoqu from '@/pages/xiaoqu/changexiaoqu.vue'
 import Join from '@/pages/xiaoqu/join.vue'
 import { bus } from '@/common/util/bus'
+import { config } from '@/config'
 import * as framework from '@/framework'
 import type { HttpRequest } from '@/platform/http'
 import { pickerPort } from '@/platform/picker'
@@ -137,9 +138,9 @@ describe('compound switching', () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
     const raised: unknown[] = []
     bus.on('reloadXiaoqu', (p) => raised.push(p))
-    const { wrapper } = mountScreen(ChangeXiaoqu, options)
+    const { wrapper, ctx } = mountScreen(ChangeXiaoqu, options)
     await settle()
-    return { vm: wrapper.vm as unknown as SwitchVm, back, jump, raised, wrapper }
+    return { vm: wrapper.vm as unknown as SwitchVm, back, jump, raised, wrapper, ctx }
   }
 
   it('names the current compound and reads a missing list as empty', async () => {
@@ -169,6 +170,21 @@ describe('compound switching', () => {
     ]).toEqual(['760203', 0, [''], 1])
   })
 
+  it('a switch whose screen closes meanwhile still raises "reloadXiaoqu" but does not go back', async () => {
+    const { vm, back, raised, ctx } = await open({
+      code: 200,
+      message: '切换成功',
+      data: { citycode: '760203' },
+    })
+    vi.useFakeTimers()
+    const run = vm.change_xq('3201')
+    await vi.advanceTimersByTimeAsync(100)
+    ctx.close()
+    await vi.advanceTimersByTimeAsync(1400)
+    await run
+    expect([raised, back.mock.calls.length]).toEqual([[''], 0])
+  })
+
   it('a customised compound opens its link and stays', async () => {
     const { vm, back, jump, raised } = await open({
       code: 200,
@@ -193,7 +209,8 @@ describe('compound switching', () => {
     const run = vm.change_xq('3201')
     await vi.advanceTimersByTimeAsync(1500)
     await run
-    expect(jump.mock.calls[0][0]).toMatch(/\/v8\/shop\/\?xq_id=3201&shop_id=s\+1#\/pages\/a$/)
+    // the options go behind the page path, where a hash-routed page reads them
+    expect(jump.mock.calls[0][0]).toBe(`${config.apiUrl}/v8/shop/#/pages/a?xq_id=3201&shop_id=s%201`)
     expect(raised).toEqual([])
     unmountScreens()
     jump.mockClear()
@@ -201,7 +218,8 @@ describe('compound switching', () => {
     const run2 = far.vm.change_xq('3201')
     await vi.advanceTimersByTimeAsync(1500)
     await run2
-    expect(far.jump).not.toHaveBeenCalled()
+    // a full address in routePath stays a path on the API's own origin
+    expect(new URL(far.jump.mock.calls[0][0] as string).origin).toBe(new URL(config.apiUrl).origin)
   })
 
   it('leaves after a confirmation and reloads the lists 2500 ms later', async () => {

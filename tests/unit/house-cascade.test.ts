@@ -40,6 +40,23 @@ describe('building, entrance and room cascade', () => {
     expect(c.fangLabel.value).toBeNull()
   })
 
+  it('a sole building picked after a handed house lists only its own entrances', async () => {
+    const { c } = cascadeOn({
+      [LOU]: { code: 200, data: { louhao_arr: ['6'] } },
+      [DANYUAN]: { code: 200, data: ['1'] },
+      [FANG]: { code: 200, data: ['101'] },
+    })
+    c.setHouse({ louhao: '6', danyuan: '1', fangjian: '101' })
+    await flushPromises()
+    await c.loadLou()
+    await flushPromises()
+    expect([c.danyuanList.value, c.danyuanLabel.value, c.fangList.value]).toEqual([
+      [{ id: '1', content: '1单元' }],
+      '1单元',
+      [{ id: '101', content: '101' }],
+    ])
+  })
+
   it('shows "2" as "2单元", sends it back as "2"; re-picks clear the levels below', async () => {
     const { fakes, c } = cascadeOn({
       [LOU]: { code: 200, data: { louhao_arr: ['1', '3'] } },

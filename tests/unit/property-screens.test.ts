@@ -330,6 +330,15 @@ describe('compound notices', () => {
     expect(asked(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
   })
 
+  it('keeps every category tab in one row, never scrolled', async () => {
+    const six = Array.from({ length: 6 }, (_, i) => ({ id: `c${i}`, title: `分类${i}` }))
+    fakes = installFakes({ respond: server({ [TYPES]: { code: 200, data: six } }) })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    expect(lines(wrapper, '.van-tab')).toEqual(six.map((c) => c.title))
+    expect(wrapper.find('.van-tabs__nav--complete').exists()).toBe(false)
+  })
+
   it('stops after an empty page 2 for 20 notices and after page 1 for 19', async () => {
     fakes = installFakes({ respond: server() })
     const { wrapper } = mountScreen(NoticeList)
@@ -354,6 +363,32 @@ describe('compound notices', () => {
       .slice(0, 3)
       .map((b) => b.attributes('style'))
     expect(badges).toEqual(['background: #FC6B6B;', 'background: #00aa00;', 'background: #FF8F56;'])
+  })
+
+  it('a refused page 2 is toasted and offered again, with no end text', async () => {
+    let refuse = true
+    fakes = installFakes({
+      respond: server({
+        [NOTICES]: (req: HttpRequest) =>
+          req.fields.page === '2' && refuse
+            ? { code: 500, message: '公告加载失败' }
+            : { code: 200, data: notes(req.fields.page === '1' ? 20 : 3, `p${req.fields.page}-`) },
+      }),
+    })
+    const { wrapper } = mountScreen(NoticeList)
+    await settle()
+    const vm = wrapper.vm as unknown as NoticeVm
+    await vm.list.loadMore()
+    await settle()
+    expect(fakes.ui.lastToast).toBe('公告加载失败')
+    expect(vm.list.rows.value).toHaveLength(20)
+    const before = asked(NOTICES).length
+    refuse = false
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(asked(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
+    expect(vm.list.rows.value).toHaveLength(23)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
 
   it('drops a late page of the tab left behind', async () => {
@@ -471,6 +506,32 @@ describe('property tips', () => {
     expect(fakes.ui.visible).toBe(false)
   })
 
+  it.each([
+    ['counted', { code: 200, message: '浏览量已更新' }, '4', undefined],
+    ['refused', { code: 400, message: '文章已下架' }, '3', '文章已下架'],
+  ])('a tap on a %s tip counts the view once and opens the detail', async (_, answer, pv, toast) => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    const count = deferred<unknown>()
+    fakes = installFakes({
+      respond: routes({
+        [COLUMNS]: { code: 200, data: [] },
+        [TIPS]: { code: 200, data: tips(1), count: 1 },
+        '/v6/home/treasure-box/update_article_pv': () => count.promise,
+      }),
+    })
+    const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
+    await settle()
+    const row = wrapper.find('.tips__row')
+    await row.trigger('click')
+    await row.trigger('click')
+    count.resolve(answer)
+    await settle()
+    expect(asked('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
+    expect(wrapper.find('.treasure-box-item').text()).toContain(`浏览 ${pv}`)
+    expect(fakes.ui.lastToast).toBe(toast)
+    expect(jump.mock.calls).toEqual([['/pages/xiaoqu/treasure/news-detail?id=1&type=wy']])
+  })
+
   it('the row shows the column from the field it is told', () => {
     installFakes()
     const tip = {
@@ -487,6 +548,19 @@ describe('property tips', () => {
       '[首页栏目]',
     )
     expect(mount(TreasureBoxItem, { props: { info: tip, column_name: 'nope' } }).text()).toMatch(/^\[\]\s*t/)
+  })
+
+  it('the search bar names a column that comes with only its id and name', async () => {
+    installFakes()
+    const w = mount(SearchType, {
+      props: {
+        typeValue: 11,
+        typeList: [{ column_id: 11, column_name: '安全常识' }],
+        typePlaceholder: '全部',
+      },
+    })
+    await flushPromises()
+    expect(w.find('.van-dropdown-menu__title').text()).toBe('安全常识')
   })
 
   it('the search bar copies its inputs once and reports every change', async () => {
