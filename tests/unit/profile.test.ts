@@ -202,7 +202,7 @@ describe('roles', () => {
     const { wrapper } = mountScreen(Role)
     await settle()
     const vm = vmOf(wrapper)
-    vm.exitClick(vm.itemData[0])
+    vm.exitClick((vm.itemData as unknown[])[0])
     await vm.exiting.run()
     expect(sent(EXIT)[0].fields).toMatchObject({ type: '', id: '7' })
   })
