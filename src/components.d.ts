@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityIndexItem: typeof import('./components/new-index/activity-index-item/index.vue')['default']
+    ActivityMedia: typeof import('./components/activity-media/index.vue')['default']
+    ActivityProgress: typeof import('./components/activity-progress/index.vue')['default']
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
     CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
@@ -42,6 +44,7 @@ declare module 'vue' {
     ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     SearchGoods: typeof import('./components/search/search-goods/index.vue')['default']
     SearchLink: typeof import('./components/search/search-link/index.vue')['default']
+    SearchList: typeof import('./components/search-list/index.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
     TravelIndexItem: typeof import('./components/new-index/travel-index-item/index.vue')['default']

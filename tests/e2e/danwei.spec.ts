@@ -40,6 +40,11 @@ test('the work tab: entries and search, switching units, asking to join one', as
   await expect(switching.locator('.qiehuan__row')).toHaveCount(5)
   await switching.getByRole('button', { name: '添加单位' }).click()
   const join = screen(page, 'pages/danwei/adddanwei')
+  // one page at first; the next only once the list is scrolled to its end
+  await expect(join.locator('.add-dw__row')).toHaveCount(15)
+  await expect(join.locator('.add-dw__list')).toContainText('上拉加载')
+  await join.locator('.add-dw__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(join.locator('.add-dw__row')).toHaveCount(30)
   await join.locator('.van-search input').first().fill('人民医院')
   await expect(join.locator('.add-dw__row').first()).toContainText('人民医院')
   const unit = join.locator('.add-dw__row').first()

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { activityShareText } from '@/common/util/life'
 import Detail from '@/pages/life/canyindetail.vue'
 import OrderPay from '@/pages/life/orderpay.vue'
 import {
@@ -9,7 +10,6 @@ import {
   orderItems,
   participation,
   purchaseTotal,
-  shareText,
   telAddress,
   type SubActivity,
 } from '@/pages/life/activity'
@@ -239,6 +239,16 @@ describe('activity detail', () => {
     expect(vm.heji).toBe(2)
   })
 
+  it('ticks a purchase row from its price, but not from its stepper', async () => {
+    const { wrapper, vm } = await openDetail(activity([sub('A')]))
+    vm.stateButton.tap?.()
+    await settle()
+    await wrapper.find('.canyin__stepper .canyin__step:last-child').trigger('click')
+    expect(vm.checkedList).toEqual([])
+    await wrapper.find('.canyin__sheet-row .canyin__now').trigger('click')
+    expect(vm.checkedList).toEqual(['A'])
+  })
+
   it('signs up once for a double tap, with the ids in ticking order, then reloads and closes the sheet', async () => {
     const { vm, row } = await openDetail(activity([sub('A'), sub('B')], { type: 1 }), {
       [JOIN]: () => reply({ code: 200, message: '报名成功' }),
@@ -254,6 +264,24 @@ describe('activity detail', () => {
     expect(vm.toJoinPropShow).toBe(false)
     expect(sent(INFO)).toHaveLength(2)
   })
+
+  it.each([
+    ['a refusal', () => reply({ code: 400, message: '该活动已报满' }), ['该活动已报满'], false],
+    ['a text answer', () => reply('500，内部服务器错误'), ['500，内部服务器错误'], false],
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败，请稍后重试'], true],
+  ])(
+    'after %s the sign-up shows %j without reloading; the sheet stays open: %s',
+    async (_n, join, said, open) => {
+      const { vm, row } = await openDetail(activity([sub('A')], { type: 1 }), { [JOIN]: join })
+      vm.stateButton.tap?.()
+      vm.toJoinChecked(row(0))
+      await vm.joining.run()
+      await settle()
+      expect(toasts()).toEqual(said)
+      expect(vm.toJoinPropShow).toBe(open)
+      expect(sent(INFO)).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['one free item', [sub('A', { price: '0.00', buy_num: 2 }), sub('B')], ['A'], { order_id: 7 }, 'mine'],
@@ -313,7 +341,7 @@ describe('activity detail', () => {
     vm.shareCopy()
     expect(vm.shareShow).toBe(false)
     await settle()
-    expect(share.copied).toEqual([shareText('海鲜美食节', 'https://h5.example/9102')])
+    expect(share.copied).toEqual([activityShareText('海鲜美食节', 'https://h5.example/9102')])
     expect(share.copied[0]).toBe(
       '【澄湾通】邀您参加活动：海鲜美食节  https://h5.example/9102  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
     )
@@ -327,12 +355,12 @@ interface PayVm {
   paying: { run: () => Promise<unknown>; busy: { value: boolean } }
 }
 
-async function openPay(pay: Responder, channel = new FakePayment()) {
+async function openPay(pay: Responder, channel = new FakePayment(), options: Json = {}) {
   paymentPort.use(channel)
   fakes = installFakes({
     respond: server({ [PAY]: pay, [ORDER]: () => reply({ status: 1, data: { order_amount: '4.92' } }) }),
   })
-  const mounted = mountScreen(OrderPay, { id: '9102', order_id: '80001' })
+  const mounted = mountScreen(OrderPay, { id: '9102', order_id: '80001', ...options })
   await settle()
   return { ...mounted, vm: mounted.wrapper.vm as unknown as PayVm, channel }
 }
@@ -343,6 +371,7 @@ describe('order payment', () => {
     ['a refusal with code 500', { code: 500, message: '订单已支付' }, undefined, '订单已支付', false],
     ['another status', { status: 0, message: '订单不存在' }, undefined, '订单不存在', false],
     ['no package', { status: 1, data: { wOpt: {} } }, undefined, '生成订单失败', false],
+    ['no answer', 'offline', undefined, '生成订单失败', false],
     ['a cancel', ticket, PAY_CANCELLED, '取消支付', true],
     ['another failure', ticket, { code: -1, message: 'x' }, '支付失败', true],
     [
@@ -355,7 +384,10 @@ describe('order payment', () => {
   ])('stays payable after %s', async (_name, answer, outcome, said, asked) => {
     const channel = new FakePayment()
     channel.outcome = outcome
-    const { vm } = await openPay(() => reply(answer), channel)
+    const { vm } = await openPay(
+      () => (answer === 'offline' ? Promise.reject(new Error('offline')) : reply(answer)),
+      channel,
+    )
     await vm.paying.run()
     expect(toasts().at(-1)).toBe(said)
     expect(channel.paid.length).toBe(asked ? 1 : 0)
@@ -376,6 +408,16 @@ describe('order payment', () => {
     expect(nav.redirect).toHaveBeenCalledWith(
       `/pages/webview/webview?url=${encodeURIComponent('/pages/newIndex/zhengwu/orderdone?type=1&huodong_id=9102&order_id=80001')}`,
     )
+  })
+
+  it.each([
+    ['1', true],
+    ['01', true],
+    ['0', false],
+    ['', false],
+  ])('with to_msg %j the bind toast shows: %s', async (toMsg, shown) => {
+    await openPay(() => reply(ticket), new FakePayment(), { to_msg: toMsg })
+    expect(toasts().includes('微信绑定成功，请重新提交购买')).toBe(shown)
   })
 
   it('asks no ticket without a "wxpay" channel', async () => {

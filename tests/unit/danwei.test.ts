@@ -177,6 +177,33 @@ describe('work unit home', () => {
     expect(asked(UNIT)).toEqual([])
   })
 
+  it('calls without an answer show nothing; the placeholder stays only after a unit call that got none', async () => {
+    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    const offline = (path: string) => (req: HttpRequest) =>
+      pathOf(req) === path ? Promise.reject(new Error('offline')) : undefined
+    serve(offline(CONTEXT))
+    await vm.reload()
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    // a unit call overtaken by a reload whose user context fails still ends its placeholder
+    let release: (r: HttpResponse) => void = () => {}
+    serve((req) => (pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
+    void vm.reload()
+    await settle()
+    serve(on(CONTEXT, { code: 400, message: '请重试' }), (req) =>
+      pathOf(req) === UNIT ? new Promise<HttpResponse>(() => {}) : undefined,
+    )
+    await vm.reload()
+    release(reply(unitAnswer(UNIT_RECORD)))
+    await settle()
+    expect(wrapper.find('.danwei__placeholder').exists()).toBe(false)
+    serve(offline(UNIT))
+    await vm.reload()
+    await settle()
+    expect(wrapper.find('.danwei__placeholder').exists()).toBe(true)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['请重试'])
+  })
+
   it.each([
     [' a b ', ['xab办事', '考勤']],
     ['', ['排队叫号', '通知', 'xab办事']],
@@ -378,16 +405,17 @@ describe('unit switching', () => {
   })
 
   it.each([
-    [{ status: 0, msg: '已同意加入' }, 2],
-    [{ status: 1, msg: '邀请已失效' }, 1],
-  ])('an invitation answer %j toasts msg; membership asks: %i', async (answer, asks) => {
+    [{ status: 0, msg: '已同意加入' }, 2, '已同意加入'],
+    [{ status: 1, msg: '邀请已失效' }, 1, '邀请已失效'],
+    [{ status: 2, msg: '系统繁忙' }, 1, undefined],
+  ])('an invitation answer %j: membership asks %i, toast %s', async (answer, asks, toast) => {
     serve(context, members, on(AGREE, answer))
     const { wrapper } = mountScreen(Qiehuan)
     await settle()
     await wrapper.findAll('.qiehuan__row')[2].find('button').trigger('click')
     await settle()
     expect(asked(AGREE)).toEqual([{ dwid: '3' }])
-    expect(fakes.ui.lastToast).toBe(answer.msg)
+    expect(fakes.ui.lastToast).toBe(toast)
     expect(asked(MEMBERS)).toHaveLength(asks)
   })
 
@@ -415,6 +443,8 @@ describe('unit joining', () => {
   })
   type Paged = { loadMore(): Promise<void>; rows: { value: unknown[] }; status: { value: string } }
   type AddVm = {
+    nextUnits(): void
+    nextDepartments(): void
     units: Paged
     departments: Paged
     onKeyword(v: string): void
@@ -437,10 +467,17 @@ describe('unit joining', () => {
     const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
     await settle()
     const vm = wrapper.vm as unknown as AddVm
-    for (let i = 0; i < 4; i++) {
-      await vm.units.loadMore()
+    const footer = () => wrapper.find('.add-dw__list .van-list').text()
+    expect(footer()).toContain('上拉加载')
+    for (let i = 0; i < 2; i++) {
+      vm.nextUnits()
       await settle()
     }
+    // the last page still offers more until a scroll to the end finds none
+    expect(footer()).toContain('上拉加载')
+    vm.nextUnits()
+    await settle()
+    expect(footer()).toContain('没有了')
     expect(asked(SEARCH).map((f) => [f.page, f.uid, f.dopost])).toEqual([
       ['1', '10001', 'xuanze'],
       ['2', '10001', 'xuanze'],
@@ -497,6 +534,12 @@ describe('unit joining', () => {
     vm.openPicker({ dwid: '103' })
     await settle()
     expect(vm.departments.rows.value).toHaveLength(3)
+    const pickerFooter = () => document.body.querySelector('.add-dw__depts .van-list')?.textContent
+    expect(pickerFooter()).toContain('上拉加载')
+    vm.nextDepartments()
+    await settle()
+    expect(pickerFooter()).toContain('该单位暂无部门')
+    expect(asked(DEPTS)).toHaveLength(1)
     vm.choose(1, { id: 'd2' })
     vm.openPicker({ dwid: '100' })
     await settle()

@@ -1,6 +1,12 @@
+import { readFileSync } from 'node:fs'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import GovIndex from '@/pages/gov/index.vue'
+import { encodeForm } from '@/platform/http'
 import { BrowserHttp } from '@/platform/http/browser'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
+import { installFakes, reply } from './helpers/fakes'
+import { mountScreen, unmountScreens } from './helpers/screen'
 
 const URL_BASE = 'http://x/v6/new-chengwan/menu/list'
 const req = (token: string, code = '760200'): HttpRequest => ({
@@ -22,6 +28,8 @@ const fetched = () => {
 }
 
 afterEach(() => {
+  unmountScreens()
+  localStorage.clear()
   delete window.__cwEarly
   vi.unstubAllGlobals()
 })
@@ -37,14 +45,60 @@ describe('the early layout request of index.html', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
-  it.each<[string, HttpRequest, { status: number; text: string } | null]>([
-    ['another token', req('OTHER'), { status: 200, text: '{}' }],
-    ['another region code', req('T', '100000'), { status: 200, text: '{}' }],
-    ['no answer at all', req('T'), null],
-  ])('is left alone for %s: the app asks itself', async (_, request, answer) => {
+  it.each<[string, HttpRequest]>([
+    ['another token', req('OTHER')],
+    ['another region code', req('T', '100000')],
+  ])('is dropped for %s: the app asks itself, and never takes the old reply later', async (_, request) => {
     const fetch = fetched()
-    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', answer)
+    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', { status: 200, text: '{"code":200,"from":"early"}' })
     expect((await new BrowserHttp().request(request)).body).toEqual({ code: 200, from: 'app' })
+    expect((await new BrowserHttp().request(req('T'))).body).toEqual({ code: 200, from: 'app' })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it("that got no answer fails the request as the app's own would, without sending it again", async () => {
+    const fetch = fetched()
+    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', null)
+    await expect(new BrowserHttp().request(req('T'))).rejects.toBeInstanceOf(TransportError)
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('leaves requests to other paths alone', async () => {
+    const fetch = fetched()
+    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', { status: 200, text: '{"from":"early"}' })
+    await new BrowserHttp().request({ ...req('T'), url: 'http://x/v6/common/mokuai' })
+    expect((await new BrowserHttp().request(req('T'))).body).toEqual({ from: 'early' })
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("index.html's early requests", () => {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(readFileSync('index.html', 'utf8'))![1]
+
+  it.each<[string, Record<string, unknown>]>([
+    ['signed in, with a region code stored as a number', { newToken: 'tok &=%+é', newCode: 760200 }],
+    ['signed out, without a region code', {}],
+  ])("are the entry screen's own first requests, byte for byte (%s)", async (_, stored) => {
+    // what the request layer hands to the wire when the home loads
+    const fakes = installFakes({ respond: () => reply({ code: 200, data: [] }), storage: stored })
+    mountScreen(GovIndex)
+    for (let i = 0; i < 4; i++) await flushPromises()
+    const own = fakes.http.requests.slice(0, 3).map((r) => ({
+      method: r.method,
+      url: `${r.url}?${encodeForm(r.fields)}`,
+      headers: r.headers,
+    }))
+    // what index.html sends from the same storage, as the browser keeps it
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    new Function(script.replace('%VITE_API_URL%', ''))()
+    const early = (fetch.mock.calls as unknown as [string, RequestInit][]).map(([url, init]) => ({
+      method: init.method,
+      url,
+      headers: init.headers,
+    }))
+    expect(early).toEqual(own)
+    expect(window.__cwEarly?.map((e) => e.url)).toEqual(own.map((r) => r.url))
   })
 })

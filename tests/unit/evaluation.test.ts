@@ -212,6 +212,16 @@ describe('unit evaluation', () => {
     expect(nav.back).not.toHaveBeenCalled()
   })
 
+  it('shows the word of chosen stars even when the answer brought no rules', async () => {
+    const load = unit()
+    ;(load.data as Json).comment = null
+    const { vm, wrapper } = await openUnit(load, { signedIn: true })
+    expect(wrapper.find('.yspingjia__word').text()).toBe('')
+    vm.chooseStar(4)
+    await flushPromises()
+    expect(wrapper.find('.yspingjia__word').text()).toBe('好')
+  })
+
   it('is read-only with "本月已评价" when is_vote is not 1', async () => {
     const { wrapper, vm } = await openUnit(unit({ comment: 0 }, { is_vote: 0, star: 3 }), { signedIn: true })
     const button = wrapper.find('button')
@@ -403,12 +413,18 @@ describe('staff evaluation', () => {
     expect(staffSaves()[1].fields).toMatchObject({ niming: '1', pingjia: '5', pingjia_name: '很好' })
   })
 
-  it('clears the rating at once on a refusal', async () => {
+  it('clears the rating at once on a refusal, and keeps it when the save gets no answer', async () => {
     const { vm } = await openStaff(staffRecord(), () => reply({ code: 400, message: '今日已评价' }))
     await vm.saving.run()
     await settle()
     expect(toasts().at(-1)).toBe('今日已评价')
     expect([vm.pfVal, vm.pfName, vm.name]).toEqual([0, '', '王晓明'])
+    fakes.http.responder = () => Promise.reject(new Error('offline'))
+    vm.chengeXX(2)
+    vm.pftxt = '态度差'
+    await vm.saving.run()
+    await settle()
+    expect([vm.pfVal, vm.pfName, vm.pftxt]).toEqual([2, '差', '态度差'])
   })
 
   it('keeps "提交" disabled when the card does not load', async () => {

@@ -4,7 +4,7 @@ import GovIndex from '@/pages/gov/index.vue'
 import NewsColumnList from '@/components/news-column-list/index.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -137,6 +137,16 @@ describe('government home: layout', () => {
     expect(wrapper.find('.gov-home__police img').attributes('src')).toBe(picture)
   })
 
+  it('a picture without a link field does nothing; an empty link still goes to the dispatcher', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { imgUrl } = entry('无')
+    const { wrapper } = await openHome({
+      [LAYOUT]: () => reply(layout(block('hot_follow', { 0: { imgUrl }, 1: { ...entry('空'), linkUrl: '' } }))),
+    })
+    for (const img of wrapper.findAll('.gov-home__ads img')) await img.trigger('click')
+    expect(jump.mock.calls).toEqual([['']])
+  })
+
   it('an empty layout removes the skeleton and draws no section', async () => {
     const { wrapper, fakes } = await openHome({ [LAYOUT]: () => reply(layout()) })
     expect(sectionClasses(wrapper)).toEqual([])
@@ -171,6 +181,21 @@ describe('government home: layout', () => {
       expect(calls(fakes, LAYOUT)).toHaveLength(2)
     },
   )
+
+  it.each<[string, Route, string[]]>([
+    [
+      'a failed transfer',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+      [],
+    ],
+    ['an answer the request layer takes over', () => reply({ code: 501, message: '登录超时' }), ['登录超时']],
+  ])('when no layout answer reaches the screen (%s) the skeleton keeps animating', async (_, route, toasts) => {
+    const { wrapper, fakes } = await openHome({ [LAYOUT]: route })
+    expect(wrapper.find('.gov-home__skeleton.is-animated').exists()).toBe(true)
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toasts)
+  })
 
   it('pull-down reloads feed, sources and notices, but not the layout or the activities', async () => {
     const { fakes, ctx } = await openHome({

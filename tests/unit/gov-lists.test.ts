@@ -9,7 +9,7 @@ import { bus } from '@/common/util/bus'
 import { parseOptions, setNavigationBarTitle } from '@/framework'
 import RichText from '@/components/rich-text/index.vue'
 import type { PagedList } from '@/composables/usePagedList'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -111,6 +111,7 @@ describe('notice list', () => {
     )
     await settle()
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('没有了')
     refuse = false
     const before = asked(fakes, NOTICES).length
     bus.emit('reloadNoticelist', '')
@@ -285,5 +286,23 @@ describe('more functions', () => {
     expect(fakes.ui.lastToast).toBe('服务升级中')
     expect(wrapper.findAll('.more-app__head').map((h) => h.text())).toEqual(['生活', '政务'])
     expect(wrapper.findAll('.more-app__row')).toHaveLength(0)
+  })
+})
+
+describe('reading screens without an answer', () => {
+  it.each<[string, unknown, Record<string, string>, string]>([
+    ['news detail', Details, { id: '1' }, '.zixun-details'],
+    ['more functions', MoreApp, {}, '.more-app__row'],
+  ])('%s: a request that gets no answer shows no message and no content', async (_, screen, options, part) => {
+    const { wrapper, fakes } = open(
+      screen,
+      () => {
+        throw new TransportError('down', 'network')
+      },
+      options,
+    )
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    expect(wrapper.find(part).exists()).toBe(false)
   })
 })

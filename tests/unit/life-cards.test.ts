@@ -137,6 +137,19 @@ describe('activity card', () => {
   })
 
   it.each([
+    [3, '文化馆', '澄湾市民'],
+    [undefined, '文化馆', '澄湾市民'],
+  ])('an activity of kind %j still shows the shop row, with the publisher', (kind, venue, uname) => {
+    installFakes()
+    const w = mount(ActivityIndexItem, {
+      props: { item: activity({ changsuo_huodong: kind, changsuo_name: venue, uname }) },
+    })
+    expect(w.find('.act-card__venue').text()).toBe(uname)
+    expect(w.find('.act-card__count').exists()).toBe(false)
+    expect(w.find('.act-card__time').exists()).toBe(false)
+  })
+
+  it.each([
     [1, 'btn-activity'],
     ['1', 'btn-activity'],
     [2, 'btn-points'],

@@ -210,6 +210,8 @@ describe('life home layout', () => {
       before[2],
     ])
     expect(framework.stopPullDownRefresh).toHaveBeenCalled()
+    // a call that gets no answer shows nothing
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -295,6 +297,13 @@ describe('life home lists', () => {
     empty.vm.changeTabs(1)
     await settle()
     expect(asked(HOTELS)).toHaveLength(2)
+
+    // more than a page's worth still comes as the one page
+    const many = await open({ hotels: rows(12, 'hotel_id', 1, 12) })
+    many.vm.changeTabs(1)
+    await settle()
+    expect(many.vm.hotelList.rows.value).toHaveLength(12)
+    expect(many.vm.hotelList.status.value).toBe('nomore')
   })
 
   it('prepares scenic spots and plays one guide flag at a time', async () => {

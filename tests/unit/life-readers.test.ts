@@ -39,6 +39,8 @@ describe('life readers', () => {
   it.each<[unknown, boolean]>([
     ['', false],
     [0, false],
+    // only the number 0 means none; the text "0" is a value like any other
+    ['0', true],
     [[], false],
     [{}, false],
     [undefined, true],

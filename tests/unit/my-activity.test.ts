@@ -242,6 +242,27 @@ describe('my activities: tabs and published activities', () => {
     expect(fakes.ui.visible).toBe(false)
   })
 
+  it('opens the server page from anywhere on a row, the detail from its picture; a lost action answer says nothing', async () => {
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { wrapper, vm } = await open({
+      [ORDERS]: pager([]),
+      [PUBLISHED]: pager([published(1, { changsuo_huodong: 1 })]),
+      [STATE]: () => Promise.reject(new Error('offline')),
+    })
+    vm.typeChangeThrottle(vm.tabs[1])
+    await settle()
+    await wrapper.find('.my-activity__progress').trigger('click')
+    await wrapper.find('.my-activity__media').trigger('click')
+    expect(jump.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/newIndex/zhengwu/shoporderlist?id=9201',
+      '/pages/life/canyindetail?id=9201',
+    ])
+    const before = toasts().length
+    vm.click(vm.list.rows.value[0], 0)
+    await settle()
+    expect(toasts().slice(before)).toEqual([])
+  })
+
   it.each([
     [[], '/v8/mall/#/pagesNew/new-pages/shop/select-shop'],
     [[{ shop_id: 1 }], 'addhuodong'],

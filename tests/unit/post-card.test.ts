@@ -130,6 +130,8 @@ describe('post card', () => {
     [0, 1, '1'],
     ['0', 1, '1'],
     ['1', 0, '0'],
+    // anything but 0 counts as liked, a missing state too
+    ['', 0, '0'],
   ])('like state %j sends is_zan %i and becomes %j; a double tap sends once', async (state, flag, after) => {
     const child = post({ isDianzan: state })
     const w = card(child)

@@ -24,7 +24,7 @@ const LIFE = '/v6/home/life/life_type'
 const CULTURE = '/v6/home/life/cultural_type'
 
 let fakes: Fakes
-type Route = (req: HttpRequest) => HttpResponse | undefined
+type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
 function serve(...routes: Route[]) {
   fakes.http.responder = (req) => {
     for (const r of routes) {
@@ -94,6 +94,7 @@ describe('post publishing', () => {
       '2',
       null,
     ],
+    ['an empty list with typeid', { list: listOption([]), typeid: '2' }, [], '', null],
     ['a malformed list', { list: '%7Bnot-json' }, ['邻里互助'], '', LIFE],
     ['a list that is no list', { list: listOption({ id: 1 }) }, ['邻里互助'], '', LIFE],
   ])('opened from %s', async (_, options, chips, chosen, call) => {
@@ -362,6 +363,19 @@ describe('my posts', () => {
     expect(asked(`${W}del_service`)).toEqual([{ shid: '103' }])
     expect(wrapper.findAll('.life-card')).toHaveLength(9)
     expect(wrapper.findAll('.life-card__text')).toHaveLength(9)
+  })
+
+  it('takes the member id from a user answer of any code; a page lost in transport shows no toast', async () => {
+    serve(
+      (req) =>
+        pathOf(req) === '/v6/common/user/xiaoqu/getUserInfo' ? reply({ code: 0, data: { mid: 7 } }) : undefined,
+      (req) => (pathOf(req) === `${W}get_service` ? Promise.reject(new Error('offline')) : undefined),
+    )
+    const { wrapper } = mountScreen(MyLifeService)
+    await settle()
+    expect(asked(`${W}get_service`).map((f) => f.uid)).toEqual(['7'])
+    expect(fakes.ui.lastToast).toBeUndefined()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
   it('sends no page without a user record and asks again on retry', async () => {

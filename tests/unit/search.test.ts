@@ -8,7 +8,7 @@ import RichText from '@/components/rich-text/index.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { setNavigationBarTitle } from '@/framework'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import type { SearchActivityRow } from '@/types/records'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -302,5 +302,17 @@ describe('life news detail', () => {
     expect(fakes.ui.lastToast).toBe('文章不存在')
     expect(refused.wrapper.find('.life-details__title').text()).toBe('')
     expect(pathOf(fakes.http.requests[1])).toBe(DETAIL)
+  })
+
+  it('a request without an answer shows nothing and leaves the frame empty', async () => {
+    const fakes = installFakes({
+      respond: () => {
+        throw new TransportError('offline', 'network')
+      },
+    })
+    const { wrapper } = mountScreen(LifeDetails, { id: '1' })
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    expect(wrapper.find('.life-details__title').text()).toBe('')
   })
 })

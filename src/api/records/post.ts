@@ -74,9 +74,8 @@ export const decodeComments = (data: unknown): PostComment[] => list(data).filte
 
 export const decodePosts = (data: unknown): SelfMediaPost[] => list(data).filter(isRecord) as SelfMediaPost[]
 
-/** Liked is anything but 0 and "0" (the server sends both forms). */
-export const isLiked = (post: SelfMediaPost): boolean =>
-  text(post.isDianzan).trim() !== '0' && text(post.isDianzan) !== ''
+/** Liked is anything but 0 and "0" (the server sends both forms); a missing state counts as liked. */
+export const isLiked = (post: SelfMediaPost): boolean => text(post.isDianzan).trim() !== '0'
 
 /** The `is_zan` that flips the current like. */
 export const zanFlag = (post: SelfMediaPost): 0 | 1 => (isLiked(post) ? 0 : 1)

@@ -52,7 +52,7 @@ export function goodsTags(goods: Record<string, unknown>): string[] {
 
 /** "", 0, [] and {} mean no attributes; anything else (missing included) opens the picker. */
 export function hasAttributes(list: unknown): boolean {
-  if (list === '' || list === 0 || list === '0') return false
+  if (list === '' || list === 0) return false
   if (Array.isArray(list)) return list.length > 0
   if (isRecord(list)) return Object.keys(list).length > 0
   return true

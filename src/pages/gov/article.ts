@@ -37,7 +37,7 @@ export function articleTagStyle(): TagStyle {
   return { p: `font-size:${rpxCss(36)}`, span: `font-size:${rpxCss(38)}` }
 }
 
-/** Loads one article; a refusal is toasted with its message and gives undefined. */
+/** Loads one article; a refusal is toasted with its message, a failed transfer shows nothing. */
 export function loadArticle(id: string): Promise<ArticleDetail | undefined> {
-  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle })
+  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle, failText: '' })
 }

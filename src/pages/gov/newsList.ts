@@ -1,4 +1,4 @@
-import { onMounted, ref, watch, type Ref } from 'vue'
+import { ref, watch } from 'vue'
 import { api } from '@/api'
 import { callEnvelope } from '@/api/call'
 import { listOf, num, record } from '@/api/records/decode'
@@ -12,7 +12,6 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
 } from '@/framework'
-import { device } from '@/platform/device'
 import type { NewsArticle } from '@/types/records'
 
 // The two news lists: by source, and the unread articles of the city news column.
@@ -20,35 +19,33 @@ import type { NewsArticle } from '@/types/records'
 export const CITY_NEWS_COLUMN = 644
 const toArticle = (row: Record<string, unknown>): NewsArticle => ({ ...row })
 
-/** The height of a list area that runs from below `top` to the window's end, less 10 px. */
-export function useListAreaHeight(top: Ref<HTMLElement | null>): Ref<string> {
-  const height = ref('')
-  onMounted(() => {
-    const bottom = top.value?.getBoundingClientRect().bottom ?? 0
-    height.value = `${device().facts().windowHeight - bottom - 10}px`
-  })
-  return height
-}
-
-export function useNewsList(kind: 'source' | 'unread', top: Ref<HTMLElement | null>) {
+export function useNewsList(kind: 'source' | 'unread') {
   const dwid = ref('')
   const title = ref('澄湾新闻')
   const currindex = ref<string | number>(CITY_NEWS_COLUMN)
   const keyword = ref('')
-  const scHeight = useListAreaHeight(top)
 
   async function initdata(page: number, size: number) {
-    const common = { code: storedText(REGION_CODE), page, keyword: keyword.value, page_size: size }
+    const code = storedText(REGION_CODE)
     const answer =
       kind === 'source'
         ? await callEnvelope(
             api.cwapp.get_news,
-            { ...common, type: currindex.value, dwid: dwid.value, status: 1, article_source: title.value },
+            {
+              type: currindex.value,
+              code,
+              page,
+              keyword: keyword.value,
+              dwid: dwid.value,
+              page_size: size,
+              status: 1,
+              article_source: title.value,
+            },
             { quiet: true },
           )
         : await callEnvelope(
             api.cwapp.getNoReadNewsList,
-            { ...common, type: CITY_NEWS_COLUMN, dwid: dwid.value },
+            { type: CITY_NEWS_COLUMN, code, page, keyword: keyword.value, page_size: size, dwid: dwid.value },
             { quiet: true, ok: null },
           )
     if (kind === 'unread') stopPullDownRefresh()
@@ -79,5 +76,5 @@ export function useNewsList(kind: 'source' | 'unread', top: Ref<HTMLElement | nu
     if (kind === 'source') stopPullDownRefresh()
   })
 
-  return { dwid, title, currindex, keyword, scHeight, list, search }
+  return { dwid, title, currindex, keyword, list, search }
 }

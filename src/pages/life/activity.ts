@@ -166,12 +166,6 @@ export function orderItems(subs: SubActivity[], selection: string[]): OrderItem[
 export const isSingleFree = (items: OrderItem[]): boolean =>
   items.length === 1 && Number(text(items[0].price)) === 0
 
-/** The activity share text; without a link the link and its blanks are left out. */
-export function shareText(title: string, url: string): string {
-  const link = url ? `${url}  ` : ''
-  return `【澄湾通】邀您参加活动：${title}  ${link}点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！`
-}
-
 /** The guide shows while nothing is stored, and for a stored 1 or true only. */
 export function guideShown(stored: unknown): boolean {
   if (stored === undefined || stored === null || stored === '') return true
@@ -206,8 +200,3 @@ export function mediaEntry(photos: string): string {
   const parts = photos.split(',')
   return parts[0] || parts[1] || ''
 }
-
-export const isPictureEntry = (entry: string): boolean => entry !== '' && !entry.includes('.mp4')
-
-/** Participants on a progress line: above 100 shows "99+". */
-export const joinedText = (n: number): string => (n > 100 ? '99+' : String(n))

@@ -1,4 +1,4 @@
-import { encodeForm, parseBody, type HttpPort, type HttpRequest, type HttpResponse } from './index'
+import { encodeForm, parseBody, TransportError, type HttpPort, type HttpRequest, type HttpResponse } from './index'
 import { takeEarly } from './early'
 import { timedFetch } from './timedFetch'
 
@@ -8,8 +8,12 @@ export class BrowserHttp implements HttpPort {
     let url = req.url
     if (req.method === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
     const early = takeEarly(req.method, url, req.headers.jwt_token ?? '')
-    const got = early && (await early)
-    if (got) return { status: got.status, body: parseBody(got.text) }
+    if (early) {
+      const got = await early
+      // the same request has already failed once: asking again would send it twice
+      if (!got) throw new TransportError('early request failed', 'network')
+      return { status: got.status, body: parseBody(got.text) }
+    }
     const init = { method: req.method, headers: req.headers, body: req.method === 'POST' ? form : undefined }
     return timedFetch(url, init, req.timeoutMs, 'request', async (res) => ({
       status: res.status,
