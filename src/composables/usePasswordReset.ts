@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
 import { api } from '@/api'
+import { callEnvelope } from '@/api/call'
 import { answerText } from '@/api/ok'
-import { isTakenOver } from '@/common/service/takenOver'
 import { isPassword, isPhone } from '@/common/util/checks'
 import { tip } from '@/common/util/tip'
 import { getCurrentPages, navigateBack, redirectTo, useOnTop } from '@/framework'
-import { log } from '@/platform/log'
 import { useSmsCode } from './useSmsCode'
 import { useSubmit } from './useSubmit'
 
@@ -46,23 +45,13 @@ export function usePasswordReset(opts: { codeTransportText?: string } = {}) {
   async function send(): Promise<void> {
     const problem = newPasswordProblem(form)
     if (problem) return tip.toast(problem)
-    let answer: unknown
-    try {
-      answer = await api.login.updatePwd({
-        tel: form.telphones,
-        vcode: form.code,
-        pwd: form.pwd,
-        pwd_ok: form.newpwd,
-      })
-    } catch (e) {
-      if (!isTakenOver(e)) {
-        log('password reset failed', e)
-        tip.toast(API_ERROR)
-      }
-      return
-    }
-    tip.toast(answerText(answer, api.login.updatePwd.ok(answer) ? '' : API_ERROR))
-    if (!api.login.updatePwd.ok(answer)) return
+    const answer = await callEnvelope(
+      api.login.updatePwd,
+      { tel: form.telphones, vcode: form.code, pwd: form.pwd, pwd_ok: form.newpwd },
+      { fallback: API_ERROR, failText: API_ERROR },
+    )
+    if (!answer) return
+    tip.toast(answerText(answer))
     form.code = ''
     form.pwd = ''
     form.newpwd = ''

@@ -138,6 +138,20 @@ describe('personal centre: the layout', () => {
     expect(vm.skeletonLoading).toBe(false)
   })
 
+  it('calls that fail in transport show nothing and store nothing', async () => {
+    const down = () => {
+      throw new TransportError('x', 'network')
+    }
+    shell({ [MENU]: down, [CONTEXT]: down, [GROUPS]: down, [VERSION]: down }, { ...FRESH, newCode: '760100' })
+    s.device.info = { ...s.device.info, platform: 'android' }
+    const { wrapper, vm } = await open()
+    vm.itemClick({ name: '版  本 号', url: '版本' })
+    await settle()
+    expect(s.ui.toasts).toEqual([])
+    expect(drawn(wrapper.element)).toEqual([])
+    expect(s.storage.get('newCode')).toBe('760100')
+  })
+
   it('a group with entries shows its rows; an entry-less group is one row', async () => {
     shell({ [MENU]: layout({ type: 'member_menu' }) })
     const { wrapper } = await open()

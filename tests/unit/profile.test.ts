@@ -196,6 +196,16 @@ describe('roles', () => {
     await vm.exiting.run()
     expect(vm.delShow).toBe(true)
   })
+
+  it('a listed role without a kind is given up with an empty type', async () => {
+    shell({ [ROLES]: reply({ code: 200, data: [role(undefined)] }), [EXIT]: reply({ code: 200 }) })
+    const { wrapper } = mountScreen(Role)
+    await settle()
+    const vm = vmOf(wrapper)
+    vm.exitClick((vm.itemData as unknown[])[0])
+    await vm.exiting.run()
+    expect(sent(EXIT)[0].fields).toMatchObject({ type: '', id: '7' })
+  })
 })
 
 describe('avatar change', () => {
