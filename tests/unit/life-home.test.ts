@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as framework from '@/framework'
 import LifeIndex from '@/pages/life/index.vue'
 import { mapNavigation } from '@/common/util/mapNavigation'
@@ -338,6 +338,11 @@ describe('life home lists', () => {
 })
 
 describe('life home cart, share and navigation', () => {
+  // a saved cart toasts a second later; on real timers that toast lands in whichever test runs then
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   it.each<[unknown, 'cart' | 'picker']>([
     ['', 'cart'],
     [0, 'cart'],
@@ -361,7 +366,6 @@ describe('life home cart, share and navigation', () => {
   })
 
   it('on success shows the cart button on the goods tab only and "添加成功" a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const { vm, wrapper } = await open()
     vm.changeTabs(0)
     vm.addTheCart({ goods_id: 7, attribute_list: '' })

@@ -11,9 +11,30 @@ import { uploadPort, type UploadRequest } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, type Fakes } from './helpers/fakes'
 
+// Quill loads lazily; the editor tests wait for the very start the widget made instead of guessing how long it takes
+const quillStarts = vi.hoisted(() => [] as Promise<unknown>[])
+vi.mock('@/components/rich-editor/quillArea', async (original) => {
+  const real = await original<typeof import('@/components/rich-editor/quillArea')>()
+  return {
+    ...real,
+    createQuillArea: (...args: Parameters<typeof real.createQuillArea>) => {
+      const start = real.createQuillArea(...args)
+      quillStarts.push(start)
+      return start
+    },
+  }
+})
+
+/** Resolves once every Quill the test started is in place. */
+async function quillStarted() {
+  await Promise.all(quillStarts.splice(0))
+  await flushPromises()
+}
+
 let fakes: Fakes
 beforeEach(() => {
   fakes = installFakes()
+  quillStarts.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -210,14 +231,15 @@ describe('rich-text editor', () => {
       props: { html: '<p>你好<img src=x onerror="alert(1)"></p><script>alert(2)</script>' },
       attachTo: document.body,
     })
-    for (let i = 0; i < 20; i++) await flushPromises()
-    await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true))
+    await quillStarted()
+    expect(w.find('.ql-editor').exists()).toBe(true)
     bus.emit('getContent', { msg: '' })
     const [[contents]] = w.emitted('editOk') as unknown as [[{ html: string }]]
     expect(contents.html).toContain('你好')
     expect(contents.html).not.toMatch(/onerror|script/)
     const empty = mount(RichEditor, { attachTo: document.body })
-    await vi.waitFor(() => expect(empty.find('.ql-editor').exists()).toBe(true))
+    await quillStarted()
+    expect(empty.find('.ql-editor').exists()).toBe(true)
     bus.emit('getContent', { msg: '' })
     expect((empty.emitted('editOk') as unknown as [[{ html: string }]])[0][0].html).toBe('<p><br></p>')
   })

@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, type Component } from 'vue'
+import { defineComponent, h, onBeforeUnmount, provide, type Component } from 'vue'
 import { ScreenContext, SCREEN_CONTEXT } from '@/framework/context'
 
 /**
@@ -18,6 +18,8 @@ export function mountScreen(screen: Component, options: Record<string, string> =
   const Host = defineComponent({
     setup() {
       provide(SCREEN_CONTEXT, ctx)
+      // as the frame does: an unmounted screen is closed, so its delayed steps see it gone
+      onBeforeUnmount(() => ctx.close())
       return () => h(screen, { onVnodeBeforeMount: () => ctx.start(), onVnodeMounted: () => ctx.ready() })
     },
   })
