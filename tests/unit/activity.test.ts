@@ -431,12 +431,14 @@ describe('order payment', () => {
 describe('action sheet', () => {
   it('reports the chosen entry', async () => {
     const { VantUi } = await import('@/platform/ui/vant')
+    // the sheet's code loads on first use: load it here, so the sheet does not wait on a slow module load
+    await import('@/platform/ui/vantDialogs')
     const chosen = new VantUi().actionSheet({
       items: ['模拟支付成功', '模拟支付失败'],
       cancelText: '取消支付',
     })
-    // the sheet's code loads on first use
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    await settle()
+    expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2)
     ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
     await settle()
     await expect(chosen).resolves.toBe(1)

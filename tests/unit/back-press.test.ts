@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small test screens */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
@@ -63,6 +63,11 @@ async function host() {
 const paths = () => getCurrentPages().map((p) => p.path)
 
 describe('a back press', () => {
+  // dialogs load on first use; loaded here, the waits below are for drawing only, not for a module load
+  beforeAll(async () => {
+    await import('@/platform/ui/vantDialogs')
+  })
+
   it('closes an open action sheet without a choice, and only the next one pops the screen', async () => {
     const back = await host()
     const chosen = new VantUi().actionSheet({ items: ['一', '二'] })
