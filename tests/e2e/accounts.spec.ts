@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-const top = (page: Page) => page.locator('section.cw-screen:visible')
+import { expect, test } from '@playwright/test'
+import { screen, top } from './screens'
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset')

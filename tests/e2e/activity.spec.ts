@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openAddress, toast, top } from './screens'
+import { freshSignIn } from './signIn'
 
-const top = (page: Page) => page.locator('section.cw-screen:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const openAddress = (page: Page, address: string) =>
-  page.evaluate((a) => {
-    location.hash = `#${a}`
-  }, address)
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset')
-  const minted = (await (await request.post('/__test/token', { data: {} })).json()) as { token: string }
-  await page.addInitScript((token) => {
-    if (window !== window.top) return
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify(token))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-  }, minted.token)
+test.beforeEach(async ({ page }) => {
+  await freshSignIn(page)
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-screen', 'pages/gov/index')
 })

@@ -1,12 +1,8 @@
 import { expect, type Page } from '@playwright/test'
+import { openAddress, top } from './screens'
 import { signInBeforeStart } from './signIn'
 
-export const top = (page: Page) => page.locator('section.cw-screen:visible')
-
-export const openAddress = (page: Page, address: string) =>
-  page.evaluate((a) => {
-    location.hash = `#${a}`
-  }, address)
+export { openAddress, top }
 
 /** A fresh demo back end, the demo user signed in, the "社区" tab open. */
 export async function openCommunityHome(page: Page): Promise<void> {

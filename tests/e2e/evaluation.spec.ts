@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('section.cw-screen:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const openAddress = (page: Page, address: string) =>
-  page.evaluate((a) => {
-    location.hash = `#${a}`
-  }, address)
+import { expect, test } from '@playwright/test'
+import { openAddress, toast, top } from './screens'
 // a tiny PNG, as a picked photo
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

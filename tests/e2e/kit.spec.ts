@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test'
-
-const screen = (page: import('@playwright/test').Page, path: string) =>
-  page.locator(`[data-screen="${path}"]`)
+import { screen } from './screens'
 
 test('a back press closes the scan overlay before any screen; the quick menu closes on a tap outside', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { freshSignIn } from './signIn'
 
 test.use({
   permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
@@ -6,18 +7,7 @@ test.use({
 })
 
 /** Signs the demo user in and answers the location prompt beforehand, as an earlier visit would have. */
-async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/__test/reset')
-  const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as { token: string }
-  await page.addInitScript((token) => {
-    if (window !== window.top) return
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify(token))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    localStorage.setItem('showLocationModal', JSON.stringify('0'))
-    localStorage.setItem('newCode', JSON.stringify('760200'))
-  }, minted.token)
-}
+const signedIn = (page: Page) => freshSignIn(page, { showLocationModal: '0', newCode: '760200' })
 
 test('生活: goods reach the cart through the picker, an activity share text is copied', async ({ page }) => {
   const errors: string[] = []

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-const top = (page: Page) => page.locator('section.cw-screen:visible')
+import { screen, top } from './screens'
+import { freshSignIn } from './signIn'
 
 /** Signs the demo user in before the app starts, as a sign-in would have left it. */
-async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/__test/reset')
-  const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as { token: string }
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.clear()
-    localStorage.setItem('newToken', JSON.stringify(token))
-    localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime: Date.now() }))
-    localStorage.setItem('showLocationModal', JSON.stringify(1))
-  }, minted.token)
-}
+const signedIn = (page: Page) => freshSignIn(page, { showLocationModal: 1 })
 
 test('"我的" from the header bar: a new name shows on the user card, then "退出" signs out', async ({
   page,

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInBeforeStart } from './signIn'
-
-interface Minted {
-  token: string
-  tokenObj: { timeout: number; createTime: number }
-}
+import { screen } from './screens'
+import { freshSignIn } from './signIn'
 
 /** Signs the demo user in before the app starts, as a sign-in would have left it. */
-async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/__test/reset')
-  const minted = (await (await page.request.post('/__test/token', { data: {} })).json()) as Minted
-  await signInBeforeStart(page, minted.token)
-}
-
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const signedIn = (page: Page) => freshSignIn(page)
 
 async function openQuickMenu(page: Page, path: string) {
   const bar = screen(page, path).locator('.top-data')

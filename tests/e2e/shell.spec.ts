@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('section.cw-screen:visible')
-const openAddress = (page: Page, address: string) =>
-  page.evaluate((a) => {
-    location.hash = `#${a}`
-  }, address)
+import { expect, test } from '@playwright/test'
+import { openAddress, top } from './screens'
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
