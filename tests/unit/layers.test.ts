@@ -1,8 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
+
+// the first lint loads the config, parsers and plugins: seconds on a busy machine, so it is not
+// left to whichever test comes first and its 5 s limit
+beforeAll(async () => {
+  await eslint.lintText('export {}\n', { filePath: 'src/warm-up.ts' })
+  await eslint.lintText('<template><div /></template>\n', { filePath: 'src/warm-up.vue' })
+}, 120_000)
 
 async function problems(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file })
