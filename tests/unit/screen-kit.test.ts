@@ -3,7 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
-import { listOf, num, record, text } from '@/api/records/decode'
+import { listOf, num, record, text, texts } from '@/api/records/decode'
 import { menuEntries } from '@/api/records/menu'
 import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
 import { resetRequestLayer } from '@/common/service/service'
@@ -32,12 +32,7 @@ describe('callData', () => {
     ],
     ['a refusal without message', () => reply({ code: 400 }), undefined, ['出错了']],
     ['an HTTP 500', () => reply('', 500), undefined, ['500，内部服务器错误']],
-    [
-      'no reply at all',
-      () => Promise.reject(new TransportError('down', 'network')),
-      undefined,
-      [],
-    ],
+    ['no reply at all', () => Promise.reject(new TransportError('down', 'network')), undefined, []],
     ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, ['登录超时']],
   ])('%s', async (_, respond, data, toasts) => {
     const f = installFakes({ respond })
@@ -96,6 +91,7 @@ describe('record decoders', () => {
     ])
     expect([text(undefined), text(null), text(3), text('a')]).toEqual(['', '', '3', 'a'])
     expect(record([1])).toEqual({})
+    expect([texts(['a.jpg', '', null, 3]), texts('a.jpg')]).toEqual([['a.jpg', '3'], []])
     expect(listOf({ a: 1 }, (r) => r)).toEqual([])
     expect(listOf([{ id: 1 }, 'junk', null, { id: 2 }], (r) => (r.id === 2 ? undefined : r))).toEqual([
       { id: 1 },

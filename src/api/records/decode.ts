@@ -20,6 +20,12 @@ export function num(v: unknown, fallback = 0): number {
 /** A list; anything that is not one is []. */
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
+/** The non-empty texts of a list (pictures, faces); anything that is not a list is []. */
+export const texts = (v: unknown): string[] =>
+  list(v)
+    .map(text)
+    .filter((t) => t !== '')
+
 /** A record; anything that is not one is {}. */
 export const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 

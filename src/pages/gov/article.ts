@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import { callData } from '@/api/call'
-import { list, record, text } from '@/api/records/decode'
+import { record, text, texts } from '@/api/records/decode'
 import { rpxCss } from '@/framework'
 import type { TagStyle } from '@/components/rich-text/sanitize'
 
@@ -26,9 +26,7 @@ export function decodeArticle(data: unknown): ArticleDetail {
     article_pv: text(d.article_pv),
     article_video: text(d.article_video),
     content: text(d.article_content),
-    fjimg: list(d.fjimg)
-      .map(text)
-      .filter((p) => p !== ''),
+    fjimg: texts(d.fjimg),
   }
 }
 

@@ -1,4 +1,4 @@
-import { list, num, record, text } from '@/api/records/decode'
+import { list, num, record, text, texts } from '@/api/records/decode'
 import { addDecimalsFun, multi } from '@/common/util/decimal'
 
 // The activity detail's record and the rules of its sheets, apart from the screen.
@@ -77,9 +77,7 @@ function decodeSub(r: Record<string, unknown>): SubActivity {
     photo: text(r.photo),
     content: text(r.content),
     changsuo_name: text(r.changsuo_name),
-    buy_face_list: list(r.buy_face_list)
-      .map(text)
-      .filter((f) => f !== ''),
+    buy_face_list: texts(r.buy_face_list),
     isChecked: r.isChecked === true || num(r.isChecked) === 1 ? 1 : 0,
     raw: r,
   }
