@@ -1,28 +1,14 @@
 // @vitest-environment node
-/// <reference types="node" />
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type Json } from './helpers/demoServer'
 
 const ME = { jwt_token: 'cwt-demo-13800000001' }
 const HER = { jwt_token: 'cwt-demo-13800000002' }
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const H = '/v6/home/life'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
-type Json = Record<string, any>
 
-let app: FastifyInstance
-
-async function call(method: 'GET' | 'POST', url: string, fields: Json = {}, headers: Json = ME) {
-  const body = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${body}`, headers })
-      : await app.inject({ method, url, payload: body, headers: { ...FORM, ...headers } })
-  return res.json() as Json
-}
+const server = useDemoServer()
+const call = (method: 'GET' | 'POST', url: string, fields: Json = {}, headers: Json = ME) =>
+  server.call(method, url, fields, headers)
 
 const item = (huodong_id: number, goodsNum: number, price = '0.01') => ({
   title: 'x',
@@ -37,13 +23,6 @@ const order = (items: Json[], headers: Json = ME) =>
     { user_id: 10002, code: '760200', username: '', tel: '', order_json: JSON.stringify(items) },
     headers,
   )
-
-beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
-  await app.ready()
-})
-afterEach(() => app.inject({ method: 'POST', url: '/__test/reset' }))
-afterAll(() => app.close())
 
 describe('activity orders', () => {
   it('prices an order from its own records and pays it once, through the confirmation address', async () => {

@@ -1,38 +1,14 @@
 // @vitest-environment node
-/// <reference types="node" />
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type Json } from './helpers/demoServer'
 
 const TOKEN = { jwt_token: 'cwt-demo-13800000001' }
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
-type Json = Record<string, any>
-
-let app: FastifyInstance
-
-async function call(method: 'GET' | 'POST', url: string, fields: Json = {}, headers: Json = {}) {
-  const body = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${body}`, headers })
-      : await app.inject({ method, url, payload: body, headers: { ...FORM, ...headers } })
-  return res.json() as Json
-}
+const { call } = useDemoServer()
 
 const load = (dwid: string, headers: Json = {}) =>
   call('GET', '/v6/home/zhengwu/unit_evaluate', { dwid }, headers)
 const save = (form: Json, headers: Json = {}) =>
   call('POST', '/v6/home/zhengwu/unit_evaluate/save', form, headers)
-
-beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
-  await app.ready()
-})
-afterEach(() => app.inject({ method: 'POST', url: '/__test/reset' }))
-afterAll(() => app.close())
 
 describe('unit evaluation', () => {
   it('answers the load with the four records and lets a signed-in user rate once a month', async () => {
