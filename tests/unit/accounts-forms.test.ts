@@ -9,8 +9,8 @@ import { api } from '@/api'
 import { bus } from '@/common/util/bus'
 import { isIdCard, isPassword } from '@/common/util/checks'
 import { navigateTo, switchTab } from '@/framework'
-import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { pathOf, reply } from './helpers/fakes'
+import { TransportError } from '@/platform/http'
+import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -33,18 +33,13 @@ interface FormVm {
 }
 const vmOf = (w: { vm: unknown }) => w.vm as FormVm
 
-type Answers = Record<string, HttpResponse | (() => HttpResponse)>
 let s: Shell
 let events: unknown[]
 
 function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
   s = installShell({
     storage,
-    respond: (req: HttpRequest) => {
-      const a = answers[pathOf(req)]
-      if (typeof a === 'function') return a()
-      return a ?? reply({ code: 200, status: 1, message: '成功', data: '' })
-    },
+    respond: answerByPath(answers, () => reply({ code: 200, status: 1, message: '成功', data: '' })),
   })
   events = []
   bus.on('updateLogin', (p) => events.push(p))

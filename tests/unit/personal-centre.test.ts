@@ -4,8 +4,8 @@ import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { appUpdatePort } from '@/platform/appUpdate'
 import { FakeAppUpdate } from '@/platform/appUpdate/fake'
-import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { pathOf, reply } from './helpers/fakes'
+import { TransportError, type HttpResponse } from '@/platform/http'
+import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -23,7 +23,6 @@ interface MyVm {
 }
 const vmOf = (w: { vm: unknown }) => w.vm as MyVm
 
-type Answers = Record<string, HttpResponse | (() => HttpResponse)>
 let s: Shell
 
 const layout = (...blocks: unknown[]) => reply({ code: 200, data: { data: { items: blocks } } })
@@ -41,10 +40,7 @@ const GROUP_ROWS = [
 function shell(answers: Answers = {}, storage: Record<string, unknown> = FRESH) {
   s = installShell({
     storage,
-    respond: (req: HttpRequest) => {
-      const a = answers[pathOf(req)]
-      if (typeof a === 'function') return a()
-      if (a) return a
+    respond: answerByPath(answers, (req) => {
       if (pathOf(req) === CONTEXT)
         return reply({
           code: 200,
@@ -52,7 +48,7 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = FRESH) 
         })
       if (pathOf(req) === GROUPS) return reply({ code: 200, status: 1, data: GROUP_ROWS })
       return reply({ code: 200, data: {} })
-    },
+    }),
   })
 }
 const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)

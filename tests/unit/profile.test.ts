@@ -15,9 +15,9 @@ import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort, type UploadResponse } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { TransportError, type HttpResponse } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
-import { pathOf, reply } from './helpers/fakes'
+import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -62,18 +62,13 @@ interface Vm {
 }
 const vmOf = (w: { vm: unknown }) => w.vm as Vm
 
-type Answers = Record<string, HttpResponse | (() => HttpResponse)>
 let s: Shell
 let events: string[]
 
 function shell(answers: Answers = {}) {
   s = installShell({
     storage: { ...SIGNED, newCode: '760299' },
-    respond: (req: HttpRequest) => {
-      const a = answers[pathOf(req)]
-      if (typeof a === 'function') return a()
-      return a ?? reply({ code: 200, message: '成功', data: {} })
-    },
+    respond: answerByPath(answers, () => reply({ code: 200, message: '成功', data: {} })),
   })
   events = []
   for (const name of ['reloaddanwei', 'reloadXiaoqu', 'updateFace'] as const)

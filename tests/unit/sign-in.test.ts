@@ -4,8 +4,8 @@ import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { navigateTo, switchTab } from '@/framework'
 import { useAppStore } from '@/store'
-import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { pathOf, reply } from './helpers/fakes'
+import { TransportError, type HttpResponse } from '@/platform/http'
+import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -28,18 +28,13 @@ interface LoginVm {
 }
 const vmOf = (w: { vm: unknown }) => w.vm as LoginVm
 
-type Answers = Record<string, HttpResponse | (() => HttpResponse)>
 let s: Shell
 let events: unknown[]
 
 function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
   s = installShell({
     storage,
-    respond: (req: HttpRequest) => {
-      const a = answers[pathOf(req)]
-      if (typeof a === 'function') return a()
-      return a ?? reply({ code: 200, status: 1, data: '<p>协议</p>' })
-    },
+    respond: answerByPath(answers, () => reply({ code: 200, status: 1, data: '<p>协议</p>' })),
   })
   events = []
   bus.on('updateLogin', (p) => events.push(p))

@@ -51,3 +51,15 @@ export const reply = (body: unknown, status = 200): HttpResponse => ({ status, b
 
 /** Path (without origin and query) of a request. */
 export const pathOf = (req: HttpRequest): string => new URL(req.url, 'http://x').pathname
+
+/** Replies by path: a reply, or a function giving one (to throw or count). */
+export type Answers = Record<string, HttpResponse | (() => HttpResponse)>
+
+/** Answers a request from the table by its path; other paths get `otherwise`. */
+export const answerByPath =
+  (answers: Answers, otherwise: (req: HttpRequest) => HttpResponse) =>
+  (req: HttpRequest): HttpResponse => {
+    const a = answers[pathOf(req)]
+    if (typeof a === 'function') return a()
+    return a ?? otherwise(req)
+  }
