@@ -172,6 +172,11 @@ describe('my activities: joined orders', () => {
 })
 
 describe('my activities: tabs and published activities', () => {
+  // the published tab toasts its tip 2 s after it opens; on real timers it lands in a later test
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   it('switches tabs once a second, tips once, and drops a joined answer that lands on the published tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
     let release: () => void = () => undefined
