@@ -27,20 +27,29 @@ function toFormFields(fields: Fields | undefined): Record<string, string> {
 
 // One toast and one redirect for a burst of expired-sign-in answers.
 let loginRedirectPending = false
+const redirects = new Set<ReturnType<typeof setTimeout>>()
+
+function redirectLater(go: () => void): void {
+  const id = setTimeout(() => {
+    redirects.delete(id)
+    go()
+  }, REDIRECT_DELAY_MS)
+  redirects.add(id)
+}
 
 function takeOverLogin(message: string): void {
   if (loginRedirectPending || hooks.isLoginOnTop()) return
   loginRedirectPending = true
   ui().toast(message || '登录超时')
-  setTimeout(() => {
+  redirectLater(() => {
     loginRedirectPending = false
     if (!hooks.isLoginOnTop()) hooks.toLogin()
-  }, REDIRECT_DELAY_MS)
+  })
 }
 
 function takeOverUrl(message: string, url: string): void {
   ui().toast(message || '提示信息')
-  setTimeout(() => hooks.toJump(url), REDIRECT_DELAY_MS)
+  redirectLater(() => hooks.toJump(url))
 }
 
 /** Takes over answers that sign the user out or carry a link; throws TakenOver for those. */
@@ -95,7 +104,9 @@ export const post = (path: string, fields?: Fields, loading = false) => request(
 
 export const http = { request, get, post }
 
-/** For tests: forget a scheduled sign-in redirect. */
+/** For tests: forget the scheduled redirects, so none lands in the next test. */
 export function resetRequestLayer(): void {
   loginRedirectPending = false
+  for (const id of redirects) clearTimeout(id)
+  redirects.clear()
 }
