@@ -58,6 +58,9 @@ export function hasAttributes(list: unknown): boolean {
   return true
 }
 
+/** An address the app plays as a video: one with ".mp4" in it. */
+export const isVideoAddress = (src: string): boolean => src.includes('.mp4')
+
 export interface Media {
   kind: 'video' | 'image'
   src: string
@@ -67,7 +70,7 @@ export interface Media {
 export function mediaEntry(photo: unknown): Media {
   const text = asText(photo)
   if (text === '') return { kind: 'video', src: '' }
-  if (text.includes('.mp4')) return { kind: 'video', src: text }
+  if (isVideoAddress(text)) return { kind: 'video', src: text }
   const [first = '', second = ''] = text.split(',')
   return { kind: 'image', src: first || second }
 }
