@@ -11,7 +11,7 @@ import { audioPort } from '@/platform/audio'
 import { FakeAudio } from '@/platform/audio/fake'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 vi.mock('@/framework', async (original) => ({
@@ -34,15 +34,8 @@ const DEPTS = '/v6/common/api/xiaoqu/get-departmentS-select'
 
 let fakes: Fakes
 let player: FakeAudio
-type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
 function serve(...routes: Route[]) {
-  fakes.http.responder = (req) => {
-    for (const r of routes) {
-      const answer = r(req)
-      if (answer) return answer
-    }
-    return reply({ code: 200, message: '成功', data: [] })
-  }
+  fakes.http.responder = firstRoute(routes, () => reply({ code: 200, message: '成功', data: [] }))
 }
 const on =
   (path: string, body: unknown | ((req: HttpRequest) => unknown)): Route =>

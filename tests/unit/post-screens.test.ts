@@ -6,12 +6,11 @@ import MyLifeService from '@/pages/newIndex/myLifeService.vue'
 import { bus } from '@/common/util/bus'
 import { navigateBack } from '@/framework'
 import { Jump } from '@/router/jump'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 vi.mock('@/framework', async (original) => ({
@@ -24,17 +23,12 @@ const LIFE = '/v6/home/life/life_type'
 const CULTURE = '/v6/home/life/cultural_type'
 
 let fakes: Fakes
-type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
 function serve(...routes: Route[]) {
-  fakes.http.responder = (req) => {
-    for (const r of routes) {
-      const answer = r(req)
-      if (answer) return answer
-    }
-    if (pathOf(req) === LIFE || pathOf(req) === CULTURE)
-      return reply({ status: 1, data: [{ id: 37, title: '邻里互助' }] })
-    return reply({ code: 200, message: '成功', data: [] })
-  }
+  fakes.http.responder = firstRoute(routes, (req) =>
+    pathOf(req) === LIFE || pathOf(req) === CULTURE
+      ? reply({ status: 1, data: [{ id: 37, title: '邻里互助' }] })
+      : reply({ code: 200, message: '成功', data: [] }),
+  )
 }
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 const settle = async () => {

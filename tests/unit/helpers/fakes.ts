@@ -52,6 +52,20 @@ export const reply = (body: unknown, status = 200): HttpResponse => ({ status, b
 /** Path (without origin and query) of a request. */
 export const pathOf = (req: HttpRequest): string => new URL(req.url, 'http://x').pathname
 
+/** A reply for the requests it knows; undefined for the others. */
+export type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
+
+/** Answers with the first route that knows the request; `otherwise` when none does. */
+export const firstRoute =
+  (routes: Route[], otherwise: (req: HttpRequest) => HttpResponse) =>
+  (req: HttpRequest): HttpResponse | Promise<HttpResponse> => {
+    for (const r of routes) {
+      const answer = r(req)
+      if (answer) return answer
+    }
+    return otherwise(req)
+  }
+
 /** Replies by path: a reply, or a function giving one (to throw or count). */
 export type Answers = Record<string, HttpResponse | (() => HttpResponse)>
 
