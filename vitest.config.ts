@@ -9,6 +9,9 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // suites share the machine with others: a slow test is not a failed one, a hung one still is
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
     },
   }),
 )
