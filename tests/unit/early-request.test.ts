@@ -41,7 +41,10 @@ describe('the early layout request of index.html', () => {
     expect(await new BrowserHttp().request(req('T'))).toEqual({ status: 500, body: '' })
     expect(fetch).not.toHaveBeenCalled()
     // a second, identical request goes out itself
-    expect(await new BrowserHttp().request(req('T'))).toEqual({ status: 200, body: { code: 200, from: 'app' } })
+    expect(await new BrowserHttp().request(req('T'))).toEqual({
+      status: 200,
+      body: { code: 200, from: 'app' },
+    })
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
@@ -50,7 +53,10 @@ describe('the early layout request of index.html', () => {
     ['another region code', req('T', '100000')],
   ])('is dropped for %s: the app asks itself, and never takes the old reply later', async (_, request) => {
     const fetch = fetched()
-    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', { status: 200, text: '{"code":200,"from":"early"}' })
+    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', {
+      status: 200,
+      text: '{"code":200,"from":"early"}',
+    })
     expect((await new BrowserHttp().request(request)).body).toEqual({ code: 200, from: 'app' })
     expect((await new BrowserHttp().request(req('T'))).body).toEqual({ code: 200, from: 'app' })
     expect(fetch).toHaveBeenCalledTimes(2)

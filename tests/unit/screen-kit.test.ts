@@ -32,12 +32,7 @@ describe('callData', () => {
     ],
     ['a refusal without message', () => reply({ code: 400 }), undefined, ['出错了']],
     ['an HTTP 500', () => reply('', 500), undefined, ['500，内部服务器错误']],
-    [
-      'no reply at all',
-      () => Promise.reject(new TransportError('down', 'network')),
-      undefined,
-      [],
-    ],
+    ['no reply at all', () => Promise.reject(new TransportError('down', 'network')), undefined, []],
     ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, ['登录超时']],
   ])('%s', async (_, respond, data, toasts) => {
     const f = installFakes({ respond })

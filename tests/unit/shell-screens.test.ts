@@ -84,12 +84,7 @@ describe('personal QR code', () => {
     ],
     ['a code without address', async () => reply({ code: 200, data: { is_real_name: 1 } }), undefined, ''],
     ['a refusal', async () => reply({ code: 400, message: '刷新太频繁' }), '刷新太频繁', CODE],
-    [
-      'a failed request',
-      () => Promise.reject(new TransportError('down', 'network')),
-      undefined,
-      CODE,
-    ],
+    ['a failed request', () => Promise.reject(new TransportError('down', 'network')), undefined, CODE],
   ])('refresh with %s', async (_, answer, toast, shown) => {
     let release: () => void = () => undefined
     const f = installFakes({
