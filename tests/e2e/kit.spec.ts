@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test'
 const screen = (page: import('@playwright/test').Page, path: string) =>
   page.locator(`[data-screen="${path}"]`)
 
-test('a back press closes the scan overlay before any screen; the quick menu closes on a tap outside', async ({
+test('a back press closes the scan overlay before any screen; the quick menu stays open for a tap elsewhere', async ({
   page,
 }) => {
   const errors: string[] = []
@@ -18,6 +18,8 @@ test('a back press closes the scan overlay before any screen; the quick menu clo
   await expect(menu).toBeVisible()
   // a tap that lands on the page outside the bar
   await page.evaluate(() => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true })))
+  await expect(menu).toBeVisible()
+  await plus.click()
   await expect(menu).toHaveCount(0)
 
   // on the tab, a back press with nothing over it would offer to quit; with the overlay up it closes that
