@@ -41,7 +41,14 @@ const below = (name) => `${name} imports only the layers below it (see docs/arch
 export const layerRules = [
   layer(
     ['src/platform/**'],
-    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared, ...upper.service, ...upper.config],
+    [
+      ...upper.screens,
+      ...upper.router,
+      ...upper.framework,
+      ...upper.shared,
+      ...upper.service,
+      ...upper.config,
+    ],
     below('src/platform'),
     // the build's own settings import nothing; the browser stand-ins read them
     'config/settings',

@@ -41,7 +41,6 @@ export interface RecordedRequest {
 
 const MAX_RECORDED = 2000
 const DEFAULT_DELAY_MS = 3000
-/** Pages, scripts and pictures are left out of the log so that API calls do not drown. */
 /** Secrets the log never keeps: passwords, SMS codes, identity numbers. */
 const SECRET_FIELD = /pwd|pass|^vcode$|^card$|^id_?card$|^sfz/i
 /** `code` is the region code (six digits) on most calls and an SMS code on a few. */
@@ -58,6 +57,7 @@ function blankSecrets(fields: Record<string, string | string[]>): Record<string,
   return fields
 }
 
+/** Pages, scripts and pictures are left out of the log so that API calls do not drown. */
 const ASSET = /\.(?:html?|m?js|css|map|png|jpe?g|gif|svg|webp|ico|woff2?|ttf|txt|webmanifest)$/i
 
 function texts(source: unknown): Record<string, string | string[]> {

@@ -52,6 +52,8 @@ export default async function messageRoutes(app: FastifyInstance): Promise<void>
   // every header bar asks at start, signed in or not: a guest has nothing unread
   app.get('/v6/userzhongxin/zhongxin/message-unread-count', async (request) => {
     const user = signedInUser(request)
-    return okFor('cwapp.message_count', { count: user ? messagesOf(user.mid).filter((m) => m.is_look === 0).length : 0 })
+    return okFor('cwapp.message_count', {
+      count: user ? messagesOf(user.mid).filter((m) => m.is_look === 0).length : 0,
+    })
   })
 }

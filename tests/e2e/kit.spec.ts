@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { screen } from './screens'
 
-test('a back press closes the scan overlay before any screen; the quick menu closes on a tap outside', async ({
+test('a back press closes the scan overlay before any screen; the quick menu stays open for a tap elsewhere', async ({
   page,
 }) => {
   const errors: string[] = []
@@ -16,6 +16,8 @@ test('a back press closes the scan overlay before any screen; the quick menu clo
   await expect(menu).toBeVisible()
   // a tap that lands on the page outside the bar
   await page.evaluate(() => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true })))
+  await expect(menu).toBeVisible()
+  await plus.click()
   await expect(menu).toHaveCount(0)
 
   // on the tab, a back press with nothing over it would offer to quit; with the overlay up it closes that

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { signInBeforeStart } from './signIn'
+import { DEMO_TOKEN, signInBeforeStart } from './signIn'
 
 test('the built app starts at a phone viewport without page errors', async ({ page }) => {
   const errors: string[] = []
@@ -26,4 +26,52 @@ test('signed in with a user record that takes 10 s, the start screen draws at on
   } finally {
     await page.request.post('/__test/reset')
   }
+})
+
+test('the launch requests lead, each once, before the entry screen asks for its own', async ({ page }) => {
+  const seen = async (state: 'none' | 'fresh' | 'expired') => {
+    const order: string[] = []
+    const listen = (r: { url(): string }) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/v6/')) order.push(path)
+    }
+    page.on('request', listen)
+    await page.request.post('/__test/reset')
+    await page.goto('/static/logo.png')
+    await page.evaluate(
+      ([s, token]) => {
+        localStorage.clear()
+        if (s === 'none') return
+        const createTime = s === 'expired' ? Date.now() - 259201_000 : Date.now()
+        localStorage.setItem('newToken', JSON.stringify(token))
+        localStorage.setItem('newToken_Obj', JSON.stringify({ timeout: 259200, createTime }))
+      },
+      [state, DEMO_TOKEN] as const,
+    )
+    await page.goto('/')
+    await expect(page.locator('.news-item').first()).toBeVisible()
+    page.off('request', listen)
+    for (const path of ['/v6/common/mokuai', '/v6/new-chengwan/menu/list'])
+      expect(order.filter((p) => p === path)).toHaveLength(1)
+    return order.slice(0, state === 'none' ? 4 : 5)
+  }
+  const HOME = [
+    '/v6/new-chengwan/life/getNews',
+    '/v6/new-chengwan/menu/list',
+    '/v6/home/life/news/column/list',
+  ]
+  expect(await seen('none')).toEqual(['/v6/common/mokuai', ...HOME])
+  expect(await seen('fresh')).toEqual([
+    '/v6/common/mokuai',
+    '/v6/common/user/xiaoqu/getUserInfo',
+    ...HOME.slice(0, 3),
+  ])
+  // the launch renews, and so does the guard's read for the entry screen
+  const expired = await seen('expired')
+  expect(expired.slice(0, 3)).toEqual([
+    '/v6/common/mokuai',
+    '/v6/common/user/refresh_token',
+    '/v6/common/user/refresh_token',
+  ])
+  expect(expired.slice(3)).toEqual(HOME.slice(0, 2))
 })

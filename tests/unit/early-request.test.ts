@@ -41,7 +41,10 @@ describe('the early layout request of index.html', () => {
     expect(await new BrowserHttp().request(req('T'))).toEqual({ status: 500, body: '' })
     expect(fetch).not.toHaveBeenCalled()
     // a second, identical request goes out itself
-    expect(await new BrowserHttp().request(req('T'))).toEqual({ status: 200, body: { code: 200, from: 'app' } })
+    expect(await new BrowserHttp().request(req('T'))).toEqual({
+      status: 200,
+      body: { code: 200, from: 'app' },
+    })
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
@@ -50,7 +53,10 @@ describe('the early layout request of index.html', () => {
     ['another region code', req('T', '100000')],
   ])('is dropped for %s: the app asks itself, and never takes the old reply later', async (_, request) => {
     const fetch = fetched()
-    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', { status: 200, text: '{"code":200,"from":"early"}' })
+    early(`${URL_BASE}?type=20&code=760200&jwt_token=T`, 'T', {
+      status: 200,
+      text: '{"code":200,"from":"early"}',
+    })
     expect((await new BrowserHttp().request(request)).body).toEqual({ code: 200, from: 'app' })
     expect((await new BrowserHttp().request(req('T'))).body).toEqual({ code: 200, from: 'app' })
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -98,7 +104,35 @@ describe("index.html's early requests", () => {
       url,
       headers: init.headers,
     }))
-    expect(early).toEqual(own)
-    expect(window.__cwEarly?.map((e) => e.url)).toEqual(own.map((r) => r.url))
+    // the module registry leads; no record beside the token: no user record is fetched
+    expect(early.slice(1)).toEqual(own)
+    expect(early[0].url).toBe(
+      `${location.origin}/v6/common/mokuai${'newToken' in stored ? '?jwt_token=tok+%26%3D%25%2B%C3%A9' : ''}`,
+    )
+    expect(window.__cwEarly?.map((e) => e.url)).toEqual(early.map((r) => r.url))
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['signed out', undefined, ['mokuai', 'getNews', 'list', 'list']],
+    [
+      'fresh',
+      { timeout: 259200, createTime: Date.now() },
+      ['mokuai', 'getUserInfo', 'getNews', 'list', 'list'],
+    ],
+    ['never expiring', { timeout: 0, createTime: 0 }, ['mokuai', 'getUserInfo', 'getNews', 'list', 'list']],
+    // the app renews first; its home requests may carry the new token
+    ['expired', { timeout: 10, createTime: Date.now() - 11_000 }, ['mokuai']],
+    ['without a record', '', ['mokuai', 'getNews', 'list', 'list']],
+  ])('follow the launch order when %s', (_, record, paths) => {
+    if (record !== undefined) {
+      localStorage.setItem('newToken', JSON.stringify('T'))
+      localStorage.setItem('newToken_Obj', JSON.stringify(record))
+    }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}')),
+    )
+    new Function(script.replace('%VITE_API_URL%', ''))()
+    expect(window.__cwEarly?.map((e) => e.url.split('?')[0].split('/').pop())).toEqual(paths)
   })
 })

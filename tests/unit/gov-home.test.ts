@@ -141,7 +141,8 @@ describe('government home: layout', () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     const { imgUrl } = entry('无')
     const { wrapper } = await openHome({
-      [LAYOUT]: () => reply(layout(block('hot_follow', { 0: { imgUrl }, 1: { ...entry('空'), linkUrl: '' } }))),
+      [LAYOUT]: () =>
+        reply(layout(block('hot_follow', { 0: { imgUrl }, 1: { ...entry('空'), linkUrl: '' } }))),
     })
     for (const img of wrapper.findAll('.gov-home__ads img')) await img.trigger('click')
     expect(jump.mock.calls).toEqual([['']])
@@ -191,11 +192,14 @@ describe('government home: layout', () => {
       [],
     ],
     ['an answer the request layer takes over', () => reply({ code: 501, message: '登录超时' }), ['登录超时']],
-  ])('when no layout answer reaches the screen (%s) the skeleton keeps animating', async (_, route, toasts) => {
-    const { wrapper, fakes } = await openHome({ [LAYOUT]: route })
-    expect(wrapper.find('.gov-home__skeleton.is-animated').exists()).toBe(true)
-    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toasts)
-  })
+  ])(
+    'when no layout answer reaches the screen (%s) the skeleton keeps animating',
+    async (_, route, toasts) => {
+      const { wrapper, fakes } = await openHome({ [LAYOUT]: route })
+      expect(wrapper.find('.gov-home__skeleton.is-animated').exists()).toBe(true)
+      expect(fakes.ui.toasts.map((t) => t.text)).toEqual(toasts)
+    },
+  )
 
   it('pull-down reloads feed, sources and notices, but not the layout or the activities', async () => {
     const { fakes, ctx } = await openHome({

@@ -293,16 +293,19 @@ describe('reading screens without an answer', () => {
   it.each<[string, unknown, Record<string, string>, string]>([
     ['news detail', Details, { id: '1' }, '.zixun-details'],
     ['more functions', MoreApp, {}, '.more-app__row'],
-  ])('%s: a request that gets no answer shows no message and no content', async (_, screen, options, part) => {
-    const { wrapper, fakes } = open(
-      screen,
-      () => {
-        throw new TransportError('down', 'network')
-      },
-      options,
-    )
-    await settle()
-    expect(fakes.ui.toasts).toEqual([])
-    expect(wrapper.find(part).exists()).toBe(false)
-  })
+  ])(
+    '%s: a request that gets no answer shows no message and no content',
+    async (_, screen, options, part) => {
+      const { wrapper, fakes } = open(
+        screen,
+        () => {
+          throw new TransportError('down', 'network')
+        },
+        options,
+      )
+      await settle()
+      expect(fakes.ui.toasts).toEqual([])
+      expect(wrapper.find(part).exists()).toBe(false)
+    },
+  )
 })

@@ -172,7 +172,7 @@ describe('header bar', () => {
 })
 
 describe('header bar quick menu', () => {
-  it('closes on a tap outside it, stays open for a tap inside, and closes when its screen is covered', async () => {
+  it('stays open for a tap elsewhere, closes on the plus icon again and when its screen is covered', async () => {
     installShell({ respond })
     const { wrapper, ctx } = mountScreen(TopData)
     await settle()
@@ -182,6 +182,8 @@ describe('header bar quick menu', () => {
     expect(pop()).toBe(true)
     document.body.click()
     await wrapper.vm.$nextTick()
+    expect(pop()).toBe(true)
+    await wrapper.find('.top-data__plus').trigger('click')
     expect(pop()).toBe(false)
 
     await wrapper.find('.top-data__plus').trigger('click')

@@ -362,7 +362,9 @@ describe('my posts', () => {
   it('takes the member id from a user answer of any code; a page lost in transport shows no toast', async () => {
     serve(
       (req) =>
-        pathOf(req) === '/v6/common/user/xiaoqu/getUserInfo' ? reply({ code: 0, data: { mid: 7 } }) : undefined,
+        pathOf(req) === '/v6/common/user/xiaoqu/getUserInfo'
+          ? reply({ code: 0, data: { mid: 7 } })
+          : undefined,
       (req) => (pathOf(req) === `${W}get_service` ? Promise.reject(new Error('offline')) : undefined),
     )
     const { wrapper } = mountScreen(MyLifeService)

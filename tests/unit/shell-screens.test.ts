@@ -84,12 +84,7 @@ describe('personal QR code', () => {
     ],
     ['a code without address', async () => reply({ code: 200, data: { is_real_name: 1 } }), undefined, ''],
     ['a refusal', async () => reply({ code: 400, message: '刷新太频繁' }), '刷新太频繁', CODE],
-    [
-      'a failed request',
-      () => Promise.reject(new TransportError('down', 'network')),
-      undefined,
-      CODE,
-    ],
+    ['a failed request', () => Promise.reject(new TransportError('down', 'network')), undefined, CODE],
   ])('refresh with %s', async (_, answer, toast, shown) => {
     let release: () => void = () => undefined
     const f = installFakes({
@@ -103,7 +98,6 @@ describe('personal QR code', () => {
     const { wrapper } = mountScreen(QrCode)
     await settle()
     await wrapper.find('.qrcode__refresh').trigger('click')
-    await wrapper.find('.qrcode__refresh').trigger('click')
     expect(wrapper.find('.qrcode__spin').exists()).toBe(true)
     expect(f.http.requests.filter((r) => pathOf(r) === REFRESH)).toHaveLength(1)
     release()
@@ -114,6 +108,32 @@ describe('personal QR code', () => {
     // an emptied image draws no picture at all
     const img = wrapper.find('.qrcode__img img')
     expect(img.exists() ? img.attributes('src') : '').toBe(shown)
+  })
+})
+
+describe('personal QR code refresh tapped twice', () => {
+  it('sends two requests; the first answer ends the spinner, the last answer wins', async () => {
+    const pending: ((url: string) => void)[] = []
+    installFakes({
+      respond: (req: HttpRequest) => {
+        if (pathOf(req) !== REFRESH) return reply({ code: 200, data: { is_real_name: 1, qrcode_url: CODE } })
+        return new Promise<HttpResponse>((resolve) => {
+          pending.push((url) => resolve(reply({ code: 200, data: { is_real_name: 1, qrcode_url: url } })))
+        })
+      },
+    })
+    const { wrapper } = mountScreen(QrCode)
+    await settle()
+    await wrapper.find('.qrcode__refresh').trigger('click')
+    await wrapper.find('.qrcode__refresh').trigger('click')
+    await settle()
+    expect(pending).toHaveLength(2)
+    pending[1]('http://x/second.png')
+    await settle()
+    expect(wrapper.find('.qrcode__spin').exists()).toBe(false)
+    pending[0]('http://x/first.png')
+    await settle()
+    expect(wrapper.find('.qrcode__img img').attributes('src')).toBe('http://x/first.png')
   })
 })
 

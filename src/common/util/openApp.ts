@@ -66,6 +66,7 @@ export async function openAndroidApp(
     return
   }
   let answer: unknown
+  // direct: the answer's code is not tested, a package address in any answer is used
   try {
     answer = await api.cwapp.versionmanage({
       appid: settings.parkingAppId,

@@ -1,4 +1,11 @@
-import { encodeForm, parseBody, TransportError, type HttpPort, type HttpRequest, type HttpResponse } from './index'
+import {
+  encodeForm,
+  parseBody,
+  TransportError,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './index'
 import { takeEarly } from './early'
 import { timedFetch } from './timedFetch'
 
