@@ -1,4 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { CallOutcome } from '@/api/call'
+import type { Envelope } from '@/api/types'
 
 /**
  * One page as the loader hands it back: its rows and, where the server counts them,
@@ -15,6 +17,16 @@ export class PageUnreachable extends Error {
     super('page unreachable')
     this.name = 'PageUnreachable'
   }
+}
+
+/**
+ * A page call's outcome as a loader hands it on: the passing answer, else a rejection
+ * (`PageUnreachable` for no answer, so the list offers the page again).
+ */
+export function passedPage<T>(outcome: CallOutcome<T>): { data: T; answer: Envelope } {
+  if (outcome.kind === 'unanswered') throw new PageUnreachable()
+  if (outcome.kind === 'refused') throw new Error('page refused')
+  return outcome
 }
 
 /** A loader rejects for a refused or failed page; it has told the user itself if it should. */
