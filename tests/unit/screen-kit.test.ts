@@ -7,6 +7,7 @@ import { listOf, num, record, text, texts } from '@/api/records/decode'
 import { menuEntries } from '@/api/records/menu'
 import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
 import { resetRequestLayer } from '@/common/service/service'
+import { latestOnly } from '@/common/util/latest'
 import { useSubmit } from '@/composables/useSubmit'
 import { passedPage, usePagedList, type PagedStatus } from '@/composables/usePagedList'
 import { useSmsCountdown, type SmsCountdown } from '@/composables/useSmsCountdown'
@@ -135,6 +136,35 @@ describe('a paged list over callOutcome', () => {
     )
     await list.refresh()
     expect([list.status.value, list.rows.value.length]).toEqual([status, rows])
+  })
+})
+
+describe('latestOnly', () => {
+  /** Two calls started in turn whose answers arrive in `order`; `drop` after both started. */
+  async function race(order: ('a' | 'b')[], drop = false) {
+    const latest = latestOnly()
+    const gates: Record<string, (v: string) => void> = {}
+    const gate = (k: string) => new Promise<string>((r) => (gates[k] = r))
+    const taken = { a: latest.take(gate('a')), b: latest.take(gate('b')) }
+    if (drop) latest.drop()
+    for (const k of order) gates[k](k)
+    return [await taken.a, await taken.b]
+  }
+
+  it.each<[string, ('a' | 'b')[], boolean, (string | undefined)[]]>([
+    ['answers in order: only the second counts', ['a', 'b'], false, [undefined, 'b']],
+    ['the first answer arrives last: still dropped', ['b', 'a'], false, [undefined, 'b']],
+    ['a drop ends both', ['a', 'b'], true, [undefined, undefined]],
+  ])('%s', async (_, order, drop, values) => {
+    expect(await race(order, drop)).toEqual(values)
+  })
+
+  it('a check taken by next() turns false once a later turn starts', () => {
+    const latest = latestOnly()
+    const first = latest.next()
+    expect(first()).toBe(true)
+    const second = latest.next()
+    expect([first(), second()]).toEqual([false, true])
   })
 })
 
