@@ -149,6 +149,20 @@ describe('post publishing', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a post published while the screen was left still raises "reloadServer", with no toast and no back', async () => {
+    vi.useFakeTimers()
+    const reloads = vi.fn()
+    bus.on('reloadServer', reloads)
+    const { wrapper, ctx } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
+    await settle()
+    ;(wrapper.vm as unknown as AddVm).editOk({ html: '<p>一段文字</p>' })
+    await settle()
+    ctx.close()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([fakes.ui.lastToast, reloads.mock.calls]).toEqual([undefined, [['刷新列表页面数据']]])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('keeps everything when the server refuses', async () => {
     serve((req) =>
       pathOf(req) === `${W}set_service` ? reply({ code: 400, message: '内容违规' }) : undefined,

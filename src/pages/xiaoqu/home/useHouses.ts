@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
 import { answerText } from '@/api/ok'
 import { listOf, text } from '@/api/records/decode'
+import { latestOnly } from '@/common/util/latest'
 import { tip } from '@/common/util/tip'
 import { useSubmit } from '@/composables/useSubmit'
 import { Jump } from '@/router/jump'
@@ -44,13 +45,14 @@ export function useHouses(xqId: Ref<string>) {
   const xqitem = ref<Record<string, unknown>>({})
   const currHouse = ref<House | null>(null)
   const ksshow = ref(false)
-  let houseSeq = 0
+  const turns = latestOnly()
 
   async function get_xq_my_house(): Promise<void> {
-    const mine = ++houseSeq
     houseText.value = HOUSE_LOADING
-    const rows = await callData(api.cwapp.get_xq_my_house, { xqid: xqId.value }, { decode: decodeHouses })
-    if (!rows || mine !== houseSeq) return
+    const rows = await turns.take(
+      callData(api.cwapp.get_xq_my_house, { xqid: xqId.value }, { decode: decodeHouses }),
+    )
+    if (!rows) return
     userHouseList.value = rows
     if (rows.length === 0) {
       houseShow.value = false
