@@ -285,6 +285,29 @@ describe('community home: feed', () => {
     expect(shown()).toBe('暂无社区信息')
   })
 
+  it('a switch empties the feed, which reads "社区信息加载中.." until the new compound\'s posts are asked', async () => {
+    const held = deferred<void>()
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(5)
+    fakes.http.responder = routes(
+      baseTable({
+        [LAYOUT]: (async () => {
+          await held.promise
+          return layout({ name: '海湾名苑', mk_array: [] })
+        }) as never,
+        [FEED]: () => new Promise(() => {}),
+      }),
+    )
+    bus.emit('reloadXiaoqu', '')
+    await settle()
+    const drawn = () => [wrapper.findAll('.xiaoqu__post').length, wrapper.find('.xiaoqu__empty p').text()]
+    expect(drawn()).toEqual([0, '社区信息加载中..'])
+    held.resolve()
+    await settle()
+    expect(drawn()).toEqual([0, '社区信息加载中..'])
+    expect(fakes.http.requests.filter((r) => pathOf(r) === FEED).at(-1)?.fields.page).toBe('1')
+  })
+
   it('asks a failed page again', async () => {
     let fail = true
     const { vm } = await openHome(

@@ -44,12 +44,26 @@ export function useCommunityFeed(xqId: Ref<string>) {
   }
 
   const feed = usePagedList(loadFeed, { size: FEED_SIZE })
-  const serverLoading = computed(() => feed.status.value === 'loading')
+  // emptied for a reload whose first page is still to be asked: not yet "no posts"
+  const awaiting = ref(false)
+  const serverLoading = computed(() => awaiting.value || feed.status.value === 'loading')
 
   /** The feed from page 1 with the current filter; a page of the previous query is dropped. */
   function initServer(): void {
+    awaiting.value = false
     feed.reset()
     void feed.refresh()
+  }
+
+  /** Empties the feed for a reload of the whole screen, which asks page 1 once it knows the compound. */
+  function emptyForReload(): void {
+    feed.reset()
+    awaiting.value = true
+  }
+
+  /** The reload ended without asking for posts (another mode, a refusal, no answer). */
+  function reloadEnded(): void {
+    awaiting.value = false
   }
 
   function onTypeChange(value: number): void {
@@ -69,7 +83,18 @@ export function useCommunityFeed(xqId: Ref<string>) {
     initServer()
   }
 
-  return { feed, serverLoading, typeValue, keyword, initServer, onTypeChange, onKeyword, reloadAll }
+  return {
+    feed,
+    serverLoading,
+    typeValue,
+    keyword,
+    initServer,
+    emptyForReload,
+    reloadEnded,
+    onTypeChange,
+    onKeyword,
+    reloadAll,
+  }
 }
 
 export type CommunityFeed = ReturnType<typeof useCommunityFeed>
