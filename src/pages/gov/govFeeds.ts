@@ -60,7 +60,6 @@ export function feedTotal(answer: { message?: unknown; count?: unknown }): numbe
 
 export function useGovFeeds() {
   const tongzhilist = shallowRef<Notice[]>([])
-  const noticeTitles = shallowRef<string[]>([])
   const noread = ref<number>(0)
   const marqueelist = shallowRef<ActivityCard[]>([])
   const source = ref<NewsSourceChoice>({ ...DEFAULT_SOURCE })
@@ -81,7 +80,6 @@ export function useGovFeeds() {
     }))
     tongzhilist.value = rows
     noread.value = rows.length > 0 ? num(rows[0].wd_count) : 0
-    noticeTitles.value = rows.map((r) => r.title)
   }
 
   async function initAction(): Promise<void> {
@@ -132,7 +130,6 @@ export function useGovFeeds() {
 
   return {
     tongzhilist,
-    noticeTitles,
     noread,
     marqueelist,
     source,
