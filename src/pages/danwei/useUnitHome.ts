@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { api } from '@/api'
-import { callEnvelope } from '@/api/call'
+import { callEnvelope, callOutcome } from '@/api/call'
 import { list, record, text } from '@/api/records/decode'
 import { joinedLink } from '@/common/util/community'
+import { latestOnly } from '@/common/util/latest'
 import { storedText } from '@/common/util/text'
 import { LAST_LAT, LAST_LNG, REGION_CODE } from '@/config/keys'
 import { useServiceEntries } from '@/composables/useServiceEntries'
@@ -55,12 +56,12 @@ export function useUnitHome(feed: UnitPosts) {
     if (dwType.value === 2) entries.fill(entryRows(unit.mokuai), true)
   }
 
-  let generation = 0
-  let unitCalls = 0
+  const reloads = latestOnly()
+  const unitCalls = latestOnly()
 
   /** Only the latest reload's answers count. */
   async function reload(): Promise<void> {
-    const mine = ++generation
+    const current = reloads.next()
     // a call that got no answer shows nothing here; a refusal shows its message
     const asking = callEnvelope(api.cwapp.get_user_info, {
       lat: storedText(LAST_LAT),
@@ -70,19 +71,14 @@ export function useUnitHome(feed: UnitPosts) {
     void feed.loadCategories()
     feed.posts.reset()
     const context = await asking
-    if (mine !== generation || !context) return
-    const call = ++unitCalls
+    if (!current() || !context) return
+    const latestCall = unitCalls.next()
     loading.value = true
-    let unanswered = false
-    const answer = await callEnvelope(
-      api.cwapp.get_danwei_info,
-      { code: storedText(REGION_CODE) },
-      { onFailedTransfer: () => (unanswered = true) },
-    )
+    const outcome = await callOutcome(api.cwapp.get_danwei_info, { code: storedText(REGION_CODE) })
     // the placeholder belongs to the latest unit call, and stays after one that got no answer
-    if (call === unitCalls && !unanswered) loading.value = false
-    if (mine !== generation || !answer) return
-    for (const block of list(record(answer.data).data).map(record)) {
+    if (latestCall() && outcome.kind !== 'unanswered') loading.value = false
+    if (!current() || outcome.kind !== 'passed') return
+    for (const block of list(record(outcome.data).data).map(record)) {
       if (block.type === 'change') applyUnit(record(record(block.data).data) as UnitRecord)
     }
   }

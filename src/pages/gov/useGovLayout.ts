@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import { callEnvelope } from '@/api/call'
-import { answerText } from '@/api/ok'
+import { callOutcome } from '@/api/call'
 import { menuBlocks, menuEntries, orderedEntries } from '@/common/util/menu'
 import { storedText } from '@/common/util/text'
 import { REGION_CODE } from '@/config/keys'
@@ -68,23 +67,14 @@ export function useGovLayout(hooks: LayoutHooks) {
     if (busy) return
     busy = true
     try {
-      let refused = false
-      const answer = await callEnvelope(
-        api.cwapp.menuList,
-        { type: 20, code: storedText(REGION_CODE) },
-        {
-          refusalText: (got) => {
-            refused = true
-            return answerText(got)
-          },
-        },
-      )
+      const outcome = await callOutcome(api.cwapp.menuList, { type: 20, code: storedText(REGION_CODE) })
       // no answer reached the screen (no connection, or one the request layer took over):
       // the skeleton keeps animating
-      if (!answer && !refused) return
+      if (outcome.kind === 'unanswered' || (outcome.kind === 'refused' && outcome.answer === undefined))
+        return
       skeletonLoading.value = false
       stopPullDownRefresh()
-      const blocks = answer && menuBlocks(answer.data)
+      const blocks = outcome.kind === 'passed' && menuBlocks(outcome.data)
       if (!blocks) return
       sortList.value = blocks
       for (const block of blocks) applyBlock(block)
