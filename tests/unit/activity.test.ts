@@ -243,9 +243,9 @@ describe('activity detail', () => {
     const { wrapper, vm } = await openDetail(activity([sub('A')]))
     vm.stateButton.tap?.()
     await settle()
-    await wrapper.find('.canyin__stepper .canyin__step:last-child').trigger('click')
+    await wrapper.find('.activity-sheet__row .van-stepper__plus').trigger('click')
     expect(vm.checkedList).toEqual([])
-    await wrapper.find('.canyin__sheet-row .canyin__now').trigger('click')
+    await wrapper.find('.activity-sheet__row .activity-sheet__now').trigger('click')
     expect(vm.checkedList).toEqual(['A'])
   })
 
