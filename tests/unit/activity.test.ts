@@ -317,6 +317,30 @@ describe('activity detail', () => {
     expect(vm.show).toBe(next === 'none')
   })
 
+  it.each([
+    ['detail: my activities after a free order', 'detail'],
+    ['payment: the order-done page after paying', 'pay'],
+  ])('%s waits for its screen to be on top', async (_name, screen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    let ctx
+    if (screen === 'detail') {
+      const opened = await openDetail(activity([sub('A', { price: '0.00' })]), {
+        [SAVE]: () => reply({ status: 1, data: { order_id: 7 } }),
+      })
+      opened.vm.toJoinChecked(opened.row(0))
+      await opened.vm.ordering.run()
+      ctx = opened.ctx
+    } else {
+      const opened = await openPay(() => reply(ticket))
+      await opened.vm.paying.run()
+      ctx = opened.ctx
+    }
+    await settle()
+    ctx.setVisible(false)
+    vi.advanceTimersByTime(2000)
+    expect([nav.to.mock.calls, nav.redirect.mock.calls]).toEqual([[], []])
+  })
+
   it('reloads when shown again after an order', async () => {
     const { vm, row, ctx } = await openDetail(activity([sub('A'), sub('B')]), {
       [SAVE]: () => reply({ status: 1, data: { order_id: 9 } }),

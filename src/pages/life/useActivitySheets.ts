@@ -1,12 +1,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
-import { callEnvelope } from '@/api/call'
+import { callEnvelope, callOutcome } from '@/api/call'
 import { answerText } from '@/api/ok'
 import { text } from '@/api/records/decode'
 import { tip } from '@/common/util/tip'
 import { useSubmit } from '@/composables/useSubmit'
 import { REGION_CODE } from '@/config/keys'
-import { navigateTo } from '@/framework'
+import { navigateTo, useAfterOnTop } from '@/framework'
 import { storage } from '@/platform/storage'
 import {
   canAdd,
@@ -39,6 +39,7 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
   const toJoinPropShow = ref(false)
   /** An order or sign-up was sent from here: the detail is fetched again when shown. */
   const stale = ref(false)
+  const after = useAfterOnTop()
 
   function getPrice(): void {
     heji.value = purchaseTotal(subs.value, checkedList.value)
@@ -81,17 +82,14 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
   const joining = useSubmit(async () => {
     if (me_is_buy.value !== 0) return
     if (checkedList.value.length === 0) return tip.toast('请选择活动')
-    let unanswered = false
     // a refusal is toasted by the call; the sheet closes after any answer
-    const answer = await callEnvelope(
-      api.cwapp.join_ordinary_huodong,
-      { huodong_id: checkedList.value.join(',') },
-      { onFailedTransfer: () => (unanswered = true) },
-    )
-    if (unanswered) return
-    if (answer) {
+    const outcome = await callOutcome(api.cwapp.join_ordinary_huodong, {
+      huodong_id: checkedList.value.join(','),
+    })
+    if (outcome.kind === 'unanswered') return
+    if (outcome.kind === 'passed') {
       void initdata()
-      tip.toast(answerText(answer))
+      tip.toast(answerText(outcome.answer))
     }
     toJoinPropShow.value = false
   })
@@ -115,7 +113,7 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
     stale.value = true
     if (isSingleFree(items)) {
       tip.toast('已成功参加！')
-      setTimeout(() => void navigateTo(MY_ACTIVITIES), MY_ACTIVITIES_DELAY_MS)
+      void after(MY_ACTIVITIES_DELAY_MS, () => navigateTo(MY_ACTIVITIES))
       return
     }
     void navigateTo(
