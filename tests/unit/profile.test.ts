@@ -471,6 +471,8 @@ describe('real-name certification', () => {
   it.each<[string, unknown, Record<string, string>, string | undefined]>([
     ['data 1, with url', 1, { url: '%2Fpages%2Fmy%2Findex' }, '/pages/my/index'],
     ['data "1", no url: back', '1', {}, undefined],
+    ['a refused url: back, as without one', 1, { url: 'javascript:alert(1)' }, undefined],
+    ['an encoded refused url: back', 1, { url: '%20JavaScript%3Aalert(1)' }, undefined],
   ])('already certified (%s) leaves after 1500 ms', async (_n, data, options, link) => {
     shell({ [IS_CERT]: reply({ code: 200, data, message: '您已完成实名认证' }) })
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
@@ -484,7 +486,10 @@ describe('real-name certification', () => {
     vi.advanceTimersByTime(1)
     await settle()
     if (link) expect(jump).toHaveBeenCalledWith(link)
-    else expect(stack()).toEqual(['/pages/gov/index'])
+    else {
+      expect(jump).not.toHaveBeenCalled()
+      expect(stack()).toEqual(['/pages/gov/index'])
+    }
   })
 
   it.each<[string, Record<string, string>, string]>([

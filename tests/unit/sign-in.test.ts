@@ -179,6 +179,14 @@ describe('sign-in screen: where a success leads', () => {
 
   it.each<[string, Record<string, string>, boolean, string[]]>([
     ['type register: the government home', { type: 'register' }, true, ['/pages/gov/index']],
+    ['a refused from: as without one', { from: 'javascript:alert(1)' }, false, ['/pages/gov/index']],
+    [
+      'an encoded refused from, a screen below: back',
+      { from: '%20JavaScript%3Aalert(document.cookie)' },
+      true,
+      ['/pages/gov/index', '/pages/newIndex/newMessage'],
+    ],
+    ['a refused data: from', { from: 'data%3Atext%2Fhtml%2C%3Cscript%3E' }, false, ['/pages/gov/index']],
     ['neither, a screen below: back', {}, true, ['/pages/gov/index', '/pages/newIndex/newMessage']],
     ['neither, nothing below: the government home', {}, false, ['/pages/gov/index']],
   ])('%s', async (_n, options, below, after) => {
