@@ -9,25 +9,13 @@ import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 
 const SEND = '/v6/common/user/sendCode'
 
+/** The widget as a screen places it: the field typed into, the control beside it sending. */
 function host(opts: SmsCodeOptions) {
   let sms!: ReturnType<typeof useSmsCode>
   const wrapper = mount(
     defineComponent({
       setup() {
         sms = useSmsCode(opts)
-        return () => h('span', sms.text.value)
-      },
-    }),
-  )
-  return { sms: () => sms, wrapper }
-}
-
-/** The widget as a screen places it: the field typed into, the control beside it sending. */
-function field(opts: SmsCodeOptions) {
-  return mount(
-    defineComponent({
-      setup() {
-        const sms = useSmsCode(opts)
         const tel = ref('')
         return () =>
           h(SmsCodeField, {
@@ -41,6 +29,7 @@ function field(opts: SmsCodeOptions) {
       },
     }),
   )
+  return { sms: () => sms, wrapper }
 }
 
 let f: Fakes
@@ -87,7 +76,7 @@ describe('SMS code button', () => {
 
   it('the field: a tap on the control sends what was typed, then counts down in grey', async () => {
     f = installFakes({ respond: () => reply({ code: 200, message: '验证码已发送' }) })
-    const w = field({ seconds: 60, dopost: 'send' })
+    const { wrapper: w } = host({ seconds: 60, dopost: 'send' })
     const control = w.get('[role="button"]')
     expect(w.get('input').attributes('placeholder')).toBe('请输入手机号')
     await control.trigger('click')
