@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InfoAdd from '@/pages/xiaoqu/info/infoadd.vue'
 import InfoDetail from '@/pages/xiaoqu/info/infodetail.vue'
+import RichEditor from '@/components/rich-editor/index.vue'
+import UploadImg from '@/components/uploadImg/index.vue'
 import MyLifeService from '@/pages/newIndex/myLifeService.vue'
 import { bus } from '@/common/util/bus'
 import { navigateBack, rpx } from '@/framework'
@@ -50,19 +52,23 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-type AddVm = {
-  editOk(c: { html: string }): void
-  confirm(id: number | string): void
-  selFile(): Promise<void>
-  typelist: { id: unknown; title: string }[]
-  typeId: unknown
-}
+type Wrapper = ReturnType<typeof mountScreen>['wrapper']
+/** What the editor hands over when "提交" asks it for its contents. */
+const written = (w: Wrapper, html: string) => w.findComponent(RichEditor).vm.$emit('editOk', { html })
+const chips = (w: Wrapper) => w.findAll('.info-add__chip').map((c) => c.text())
+const chosen = (w: Wrapper) => w.findAll('.info-add__chip.is-on').map((c) => c.text())
 
 describe('post publishing', () => {
   it.each([
-    ['the community home', { list: listOption([{ id: '36', title: '社区生活' }]) }, ['社区生活'], '36', null],
-    ['no options', {}, ['邻里互助'], '', LIFE],
-    ['shenghuo', { type: 'shenghuo' }, ['邻里互助'], '', CULTURE],
+    [
+      'the community home',
+      { list: listOption([{ id: '36', title: '社区生活' }]) },
+      ['社区生活'],
+      ['社区生活'],
+      null,
+    ],
+    ['no options', {}, ['邻里互助'], [], LIFE],
+    ['shenghuo', { type: 'shenghuo' }, ['邻里互助'], [], CULTURE],
     [
       'two entries, no typeid',
       {
@@ -72,7 +78,7 @@ describe('post publishing', () => {
         ]),
       },
       ['a', 'b'],
-      '',
+      [],
       null,
     ],
     [
@@ -85,18 +91,17 @@ describe('post publishing', () => {
         typeid: '2',
       },
       ['a', 'b'],
-      '2',
+      ['b'],
       null,
     ],
-    ['an empty list with typeid', { list: listOption([]), typeid: '2' }, [], '', null],
-    ['a malformed list', { list: '%7Bnot-json' }, ['邻里互助'], '', LIFE],
-    ['a list that is no list', { list: listOption({ id: 1 }) }, ['邻里互助'], '', LIFE],
-  ])('opened from %s', async (_, options, chips, chosen, call) => {
+    ['an empty list with typeid', { list: listOption([]), typeid: '2' }, [], [], null],
+    ['a malformed list', { list: '%7Bnot-json' }, ['邻里互助'], [], LIFE],
+    ['a list that is no list', { list: listOption({ id: 1 }) }, ['邻里互助'], [], LIFE],
+  ])('opened from %s', async (_, options, offered, picked, call) => {
     const { wrapper } = mountScreen(InfoAdd, options as Record<string, string>)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    expect(vm.typelist.map((c) => c.title)).toEqual(chips)
-    expect(String(vm.typeId)).toBe(chosen)
+    expect(chips(wrapper)).toEqual(offered)
+    expect(chosen(wrapper)).toEqual(picked)
     expect(asked(LIFE).length + asked(CULTURE).length).toBe(call ? 1 : 0)
     if (call === LIFE) expect(asked(LIFE)[0]).toEqual({ id: '' })
     if (call === CULTURE) expect(asked(CULTURE)).toHaveLength(1)
@@ -109,9 +114,8 @@ describe('post publishing', () => {
   ])('checks %j (category chosen: %s) in order: %s', async (html, chosen, text) => {
     const { wrapper } = mountScreen(InfoAdd)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    if (chosen) vm.confirm(37)
-    vm.editOk({ html })
+    if (chosen) await wrapper.find('.info-add__chip').trigger('click')
+    written(wrapper, html)
     await settle()
     expect(fakes.ui.lastToast).toBe(text)
     expect(asked(`${W}set_service`)).toEqual([])
@@ -123,13 +127,12 @@ describe('post publishing', () => {
     bus.on('reloadServer', reloads)
     const { wrapper } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
     await settle()
-    const vm = wrapper.vm as unknown as AddVm & { uploadSuccess(l: unknown[]): void }
-    vm.uploadSuccess([
+    wrapper.findComponent(UploadImg).vm.$emit('success', [
       { url: 'http://img/a.png', status: 'success' },
       { url: 'blob:local', status: 'failed' },
     ])
-    vm.editOk({ html: '<p>a</p>' })
-    vm.editOk({ html: '<p>a</p>' })
+    written(wrapper, '<p>a</p>')
+    written(wrapper, '<p>a</p>')
     await settle()
     expect(asked(`${W}set_service`)).toEqual([
       {
@@ -155,7 +158,7 @@ describe('post publishing', () => {
     bus.on('reloadServer', reloads)
     const { wrapper, ctx } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
     await settle()
-    ;(wrapper.vm as unknown as AddVm).editOk({ html: '<p>一段文字</p>' })
+    written(wrapper, '<p>一段文字</p>')
     await settle()
     ctx.close()
     await vi.advanceTimersByTimeAsync(500)
@@ -169,12 +172,11 @@ describe('post publishing', () => {
     )
     const { wrapper } = mountScreen(InfoAdd)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    vm.confirm(37)
-    vm.editOk({ html: '<p>一段文字</p>' })
+    await wrapper.find('.info-add__chip').trigger('click')
+    written(wrapper, '<p>一段文字</p>')
     await settle()
     expect(fakes.ui.lastToast).toBe('内容违规')
-    expect(String(vm.typeId)).toBe('37')
+    expect(chosen(wrapper)).toEqual(['邻里互助'])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
@@ -190,7 +192,8 @@ describe('post publishing', () => {
     uploadPort.use(up)
     const { wrapper } = mountScreen(InfoAdd, { type: 'chuangke' })
     await settle()
-    await (wrapper.vm as unknown as AddVm).selFile()
+    await wrapper.find('.info-add__files button').trigger('click')
+    await settle()
     expect(up.requests.map((r) => [r.field, r.fields])).toEqual(
       Array(3).fill(['mypic', { type: 'document' }]),
     )
@@ -238,14 +241,6 @@ describe('post detail', () => {
         })
       : undefined
 
-  type DetailVm = {
-    huifu(): void
-    addPingLunChildBtn(root: unknown, entry: unknown): void
-    pinglunConfirm(): Promise<void>
-    content: string
-    pinglunList: { child: unknown[] }[]
-  }
-
   it.each([
     [1, '100%', 360],
     [2, '50%', 200],
@@ -290,19 +285,15 @@ describe('post detail', () => {
     serve(detail({ code: 200, data: [post({ plid: '' })] }), thread)
     const { wrapper } = mountScreen(InfoDetail, { id: '501' })
     await settle()
-    const vm = wrapper.vm as unknown as DetailVm
-    const root = vm.pinglunList[0]
-    const send = async () => {
-      vm.content = '好'
-      await vm.pinglunConfirm()
+    const send = async (open: () => Promise<void>) => {
+      await open()
+      await wrapper.find('.info-detail__popup textarea').setValue('好')
+      await wrapper.findAll('.info-detail__popup-btn')[1].trigger('click')
       await settle()
     }
-    vm.huifu()
-    await send()
-    vm.addPingLunChildBtn(root, root)
-    await send()
-    vm.addPingLunChildBtn(root, root.child[0])
-    await send()
+    await send(() => wrapper.findAll('.info-detail__btn')[0].trigger('click'))
+    await send(() => wrapper.findAll('.discuss__reply')[0].trigger('click'))
+    await send(() => wrapper.findAll('.discuss__reply')[1].trigger('click'))
     expect(asked(`${W}set_service_comment`)).toEqual([
       { id: '501', plid: '30012', hfid: '', pid: '7101', content: '好' },
       { id: '501', plid: '301', hfid: '302', pid: '801', content: '好' },
