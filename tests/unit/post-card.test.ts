@@ -194,7 +194,7 @@ describe('comment sheet', () => {
 
   it('shows each comment once after reopening', async () => {
     const w = await openSheet()
-    w.vm.pinglunBtn('1', w.props('child'))
+    await w.findAll('.life-card__act')[0].trigger('click')
     await settle()
     expect(document.querySelectorAll('.discuss > .discuss__body > .discuss__text')).toHaveLength(1)
     expect(sent(COMMENTS)).toHaveLength(2)
