@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InfoAdd from '@/pages/xiaoqu/info/infoadd.vue'
 import InfoDetail from '@/pages/xiaoqu/info/infodetail.vue'
@@ -14,6 +13,7 @@ import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 vi.mock('@/framework', async (original) => ({
   ...(await original<typeof import('@/framework')>()),
@@ -33,9 +33,6 @@ function serve(...routes: Route[]) {
   )
 }
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 const listOption = (list: unknown) => encodeURIComponent(JSON.stringify(list))
 
 beforeEach(() => {

@@ -17,6 +17,7 @@ import { Jump } from '@/router/jump'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const CARD = '/v6/home/card/housing'
 const INFO = '/v6/home/community/unit_details'
@@ -32,9 +33,6 @@ const COLUMNS = '/v6/home/treasure-box/select_list'
 const TIPS = '/v6/home/treasure-box/more_list'
 
 let fakes: Fakes
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 /** A column picked in a search bar's select. */
 function pickColumn(
