@@ -64,6 +64,7 @@ describe('demo messages', () => {
     const count = async (token = CERTIFIED) =>
       ((await call('GET', '/v6/userzhongxin/zhongxin/message-unread-count', token)).data as Json).count
     const before = await count()
+    const hersBefore = await count(UNCERTIFIED)
     await call(
       'POST',
       '/v6/userzhongxin/zhongxin/message-read',
@@ -71,7 +72,7 @@ describe('demo messages', () => {
       `lookType=5&lookId=${String(unread?.id)}`,
     )
     expect(await count()).toBe(Number(before) - 1)
-    expect(await count(UNCERTIFIED)).toBe(before)
+    expect(await count(UNCERTIFIED)).toBe(hersBefore)
   })
 
   it('counts nothing for a guest, whose list asks for sign-in', async () => {

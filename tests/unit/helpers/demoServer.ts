@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { buildServer } from '../../../server/app'
+import type { FixtureSet } from '../../../server/lib/state'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
 export type Json = Record<string, any>
@@ -30,11 +31,16 @@ export interface DemoServer {
  * The demo back end for the file's tests (test switches on, no built app behind it), reset
  * after each test; `listen` puts it on a free local port as well.
  */
-export function useDemoServer(opts: { listen?: boolean } = {}): DemoServer {
+export function useDemoServer(opts: { listen?: boolean; fixtures?: FixtureSet } = {}): DemoServer {
   let app: FastifyInstance
   let origin = ''
   beforeAll(async () => {
-    app = buildServer({ testSwitches: true, logger: false, distDir: join(tmpdir(), 'no-such-dist') })
+    app = buildServer({
+      testSwitches: true,
+      logger: false,
+      distDir: join(tmpdir(), 'no-such-dist'),
+      fixtureSet: opts.fixtures,
+    })
     if (!opts.listen) return app.ready()
     await app.listen({ port: 0, host: '127.0.0.1' })
     const addr = app.server.address()
