@@ -99,7 +99,7 @@ describe('notice list', () => {
     )
     await settle()
     expect(wrapper.find('.notice-list__unread').exists()).toBe(mark)
-    expect(wrapper.find('.notice-list__title').classes().includes('is-read')).toBe(grey)
+    expect(wrapper.find('.notice-list__row .article-row__title').classes().includes('is-read')).toBe(grey)
   })
 
   it('a refusal adds nothing; "reloadNoticelist" and typing restart from page 1', async () => {
@@ -148,7 +148,7 @@ describe('news lists', () => {
     expect(asked(fakes, UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
     expect(wrapper.findAll('.unread-news__row')).toHaveLength(35)
     expect(wrapper.text()).toContain('没有了')
-    expect(wrapper.find('.unread-news__meta').text()).toContain('ABCDE...')
+    expect(wrapper.find('.unread-news__row .article-row__meta').text()).toContain('ABCDE...')
 
     const nine = open(UnreadNews, news(9))
     await settle()
