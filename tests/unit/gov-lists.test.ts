@@ -228,6 +228,45 @@ describe('news detail', () => {
     expect(heard).toEqual(['', ''])
   })
 
+  const deep = (n: number): unknown => (n === 0 ? '底' : { next: deep(n - 1) })
+  const huge = '长'.repeat(200_000)
+  // what a broken back end sends: the screen draws what it can read, or stays as after a
+  // failed load (blank, no message), never with a value written as "[object Object]"
+  it.each<[string, unknown, string | null, string[]]>([
+    ['data a text', 'article', null, []],
+    ['data a number', 7, null, []],
+    ['data a list', [{ article_title: '列表里' }], null, []],
+    ['data null', null, null, []],
+    ['data missing', undefined, null, []],
+    ['no title', { article_content: '<p>正文</p>' }, null, []],
+    ['title 0', { article_title: 0 }, '0', []],
+    ['title a record', { article_title: { zh: '标题' } }, null, []],
+    ['title a list', { article_title: ['标题'] }, null, []],
+    ['a huge title', { article_title: huge }, huge, []],
+    [
+      'deep nesting in the fields',
+      { article_title: '要闻', article_content: deep(500), column_name: deep(50), fjimg: deep(50) },
+      '要闻',
+      [],
+    ],
+    [
+      'pictures of mixed kinds',
+      { article_title: '图', fjimg: ['/1.png', { src: '/2.png' }, 3, null, ''] },
+      '图',
+      ['/1.png', '3'],
+    ],
+  ])('a malformed answer (%s) draws %j', async (_, data, title, pictures) => {
+    const { wrapper, fakes } = open(Details, () => reply({ code: 200, message: '请求成功', data }), {
+      id: '1001',
+    })
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    const drawn = wrapper.find('.zixun-details__title')
+    expect(drawn.exists() ? drawn.text() : null).toBe(title)
+    expect(wrapper.findAll('.zixun-details__pic').map((p) => p.attributes('src'))).toEqual(pictures)
+    expect(wrapper.text()).not.toContain('[object')
+  })
+
   // the cleaning itself is proven in the browser test: happy-dom's parser is no stand-in for it
   it('hands the body to the rich-text renderer with the tag styles, and a picture tap does nothing', async () => {
     const { wrapper } = open(Details, () => article({ article_content: '<p>甲</p><img src="/a.png">' }), {
