@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DanweiHome from '@/pages/danwei/index.vue'
 import Qiehuan from '@/pages/danwei/qiehuandanwei.vue'
@@ -15,6 +14,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
 import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 vi.mock('@/framework', async (original) => ({
   ...(await original<typeof import('@/framework')>()),
@@ -44,9 +44,6 @@ const on =
   (req) =>
     pathOf(req) === path ? reply(typeof body === 'function' ? body(req) : body) : undefined
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 const entry = (id: number, grname: string, letter: string, more: Record<string, unknown> = {}) => ({
   id,

@@ -8,6 +8,7 @@ import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const nav = vi.hoisted(() => ({
   back: vi.fn(),
@@ -72,9 +73,6 @@ interface UnitVm {
   syncPhotos: () => void
 }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 let fakes: Fakes
 async function openUnit(

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import NoticeList from '@/pages/gov/noticelist.vue'
 import NewsList from '@/pages/gov/zixun_xinwen.vue'
@@ -8,11 +7,11 @@ import MoreApp from '@/pages/newIndex/zhengwu/moreapp.vue'
 import { bus } from '@/common/util/bus'
 import { parseOptions, setNavigationBarTitle } from '@/framework'
 import RichText from '@/components/rich-text/index.vue'
-import type { PagedList } from '@/composables/usePagedList'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const NOTICES = '/v6/new-chengwan/notice/broadcast_list'
 const NEWS = '/v6/new-chengwan/life/getNews'
@@ -26,9 +25,6 @@ vi.mock('@/framework', async (original) => ({
 }))
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 function open(
   screen: unknown,
@@ -41,11 +37,10 @@ function open(
 }
 
 const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
-const listOf = (w: { vm: unknown }) => (w.vm as { list: PagedList<unknown> }).list
-
-async function scrollToEnd(w: { vm: unknown }, times: number) {
+/** Scrolls the list to its end, as often as told: each end of list may ask the next page. */
+async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i++) {
-    await listOf(w).loadMore()
+    window.dispatchEvent(new Event('scroll'))
     await settle()
   }
 }
@@ -74,7 +69,7 @@ describe('notice list', () => {
 
   it('pages a total of 25 as three pages, then asks for nothing more', async () => {
     const { fakes, wrapper } = open(NoticeList, notices(25))
-    await scrollToEnd(wrapper, 3)
+    await scrollToEnd(3)
     expect(asked(fakes, NOTICES).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(25)
     expect(wrapper.text()).toContain('没有了')
@@ -115,7 +110,7 @@ describe('notice list', () => {
     refuse = false
     const before = asked(fakes, NOTICES).length
     bus.emit('reloadNoticelist', '')
-    await scrollToEnd(wrapper, 2)
+    await scrollToEnd(2)
     expect(asked(fakes, NOTICES)[before].fields.page).toBe('1')
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(12)
     const typed = asked(fakes, NOTICES).length
@@ -143,7 +138,7 @@ describe('news lists', () => {
 
   it('the unread list pages 35 as four pages; its footer shows only above 9 rows', async () => {
     const { fakes, wrapper } = open(UnreadNews, news(35))
-    await scrollToEnd(wrapper, 4)
+    await scrollToEnd(4)
     expect(asked(fakes, UNREAD).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
     expect(asked(fakes, UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
     expect(wrapper.findAll('.unread-news__row')).toHaveLength(35)
@@ -305,6 +300,10 @@ describe('more functions', () => {
       ',"b":' +
       JSON.stringify(entry('空', { linkUrl: '' })) +
       '}}}}'
+    const scrolled = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => undefined)
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.section === 'gov' ? 300 : 0
+    })
     const { wrapper, fakes } = open(MoreApp, () => reply(JSON.parse(text)), { op: 'gov' })
     await settle()
     expect(asked(fakes, MORE)).toHaveLength(1)
@@ -316,7 +315,8 @@ describe('more functions', () => {
     expect(jump.mock.calls).toEqual([['/x/零']])
     expect(mini.mock.calls).toEqual([['']])
     expect(fakes.ui.lastToast).toBe('暂无')
-    expect((wrapper.vm as unknown as { todiv: string }).todiv).toBe('gov')
+    // the area scrolls to the header "政务"
+    expect(scrolled.mock.calls).toEqual([[{ top: 300, behavior: 'smooth' }]])
   })
 
   it('a refusal toasts its message and shows only the two headers', async () => {
