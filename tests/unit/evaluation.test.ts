@@ -6,6 +6,7 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -256,10 +257,10 @@ describe('unit evaluation', () => {
     }
     expect(previews()).toHaveLength(2)
     await previews()[0].find('.van-uploader__preview-delete').trigger('click')
-    await pick(new File(['x'], 'c.png', { type: 'image/png' }))
+    await pick(pictureFile('c.png'))
     expect(upload.requests[0]).toMatchObject({ field: 'file' })
     upload.responder = () => ({ status: 200, body: { message: '图片过大' } })
-    await pick(new File(['y'], 'd.png', { type: 'image/png' }))
+    await pick(pictureFile('d.png'))
     expect(toasts()).toContain('图片过大')
     // the record's "a" removed, "c" uploaded, "d" refused: the save carries what the control shows
     expect(previews()).toHaveLength(2)
