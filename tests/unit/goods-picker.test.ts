@@ -85,8 +85,7 @@ describe('goods attribute picker', () => {
 
   it('cuts the quantity to the stock, multiplies exactly, and adds the chosen text', async () => {
     const w = await picker({ 1: clothes }, 1, 5)
-    const vm = w.vm as unknown as { valChange(v: number): void }
-    vm.valChange(5)
+    await w.find('.van-stepper__input').setValue('5')
     await options(w)[1].trigger('click')
     await settle()
     expect(w.emitted('update:goods_num')?.at(-1)).toEqual([2])
