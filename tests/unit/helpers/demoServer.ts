@@ -11,6 +11,13 @@ export type Json = Record<string, any>
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
+/** A multipart body of one file part, for `inject` (the upload endpoints). */
+export function multipart(field: string, name: string, type: string, body: string) {
+  const boundary = '----cwt'
+  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${body}\r\n--${boundary}--\r\n`
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
 export interface DemoServer {
   /** Sends the fields as the app does (in the query for GET, as a form for POST); the JSON answer. */
   call(method: 'GET' | 'POST', url: string, fields?: Json, headers?: Json): Promise<Json>
