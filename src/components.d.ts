@@ -43,6 +43,7 @@ declare module 'vue' {
     SearchGoods: typeof import('./components/search/search-goods/index.vue')['default']
     SearchLink: typeof import('./components/search/search-link/index.vue')['default']
     SearchList: typeof import('./components/search-list/index.vue')['default']
+    SmsCodeField: typeof import('./components/sms-code-field/index.vue')['default']
     TabHome: typeof import('./components/tab-home/index.vue')['default']
     TopData: typeof import('./components/topData/index.vue')['default']
     TravelIndexItem: typeof import('./components/new-index/travel-index-item/index.vue')['default']

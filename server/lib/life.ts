@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok } from './envelope'
+import { okFor } from './envelope'
 import { fieldsOf } from './fields'
 import { pageOf } from './paging'
 import { absoluteUrl } from './urls'
@@ -50,7 +50,8 @@ export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest) 
     .fixture<LifeSeed>('life')
     .activities.filter((a) => keyword === '' || `${a.title}${a.content}`.includes(keyword))
   const { rows, total } = pageOf(all, fields)
-  return ok(
+  return okFor(
+    'cwapp.getHuodongList',
     rows.map((a) => ({ ...a, photo: pictures(request, a.photo) })),
     { status: 1, count: total },
   )

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf, type Fields } from '../lib/fields'
+import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
 
 /** A post as the store keeps it; what a viewer sees (likes, is_me, distance) is worked out per request. */
@@ -81,11 +82,6 @@ const UNIT_TOPICS = [
 
 /** The feed's poster role filter, by the value the home sends (0: all). */
 const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
-
-const whole = (text: string | undefined, fallback: number): number => {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
 
 const now = () => {
   const d = new Date()
@@ -220,8 +216,6 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/wemedia/wemedia/get_service', async (request) => {
     const fields = fieldsOf(request)
     const viewer = signedInUser(request)?.mid
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 10), 50)
     let all: PostSeed[]
     if (fields.dwid) {
       const type = fields.type ?? ''
@@ -235,18 +229,20 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     } else if (fields.uid) {
       all = data().posts.filter((p) => String(p.author) === fields.uid && !p.dwid)
     } else {
-      return fail(400, '缺少参数uid')
+      return failFor('cwapp.get_service_list', '缺少参数uid')
     }
-    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, viewer))
-    return ok({ data: rows, page, page_size: size }, { count: all.length })
+    const { rows, page, size, total } = pageOf(all, fields, 10, 50)
+    return okFor(
+      'cwapp.get_service_list',
+      { data: rows.map((p) => row(request, p, viewer)), page, page_size: size },
+      { count: total },
+    )
   })
 
   // The community home's feed: the compound's posts, by the poster's role and a keyword.
   app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 5), 50)
     const role = FEED_ROLES[Number(fields.type ?? 0) || 0] ?? ''
     const keyword = (fields.keyword ?? '').trim()
     const all = user.xiaoqu.xqid
@@ -257,19 +253,23 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
             (keyword === '' || p.shcontent.includes(keyword) || p.classname.includes(keyword)),
         )
       : []
-    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, user.mid))
-    return { code: 200, status: 1, message: '请求成功', data: rows, count: all.length }
+    const { rows, total } = pageOf(all, fields, 5, 50)
+    return okFor(
+      'cwapp.get_xiaoqu_service',
+      rows.map((p) => row(request, p, user.mid)),
+      { count: total },
+    )
   })
 
   app.get('/v6/wemedia/wemedia/get_service_detail', async (request) => {
     const fields = fieldsOf(request)
     // an empty id is answered like the old server did: success without a post
-    if (!fields.id) return ok([])
+    if (!fields.id) return okFor('cwapp.get_service_detail', [])
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.get_service_detail', '该信息不存在或已删除', { code: 404 })
     const viewer = signedInUser(request)?.mid
     const likers = post.likes.map((mid) => ({ mid, uname: authorOf(mid).uname }))
-    return ok([
+    return okFor('cwapp.get_service_detail', [
       {
         ...row(request, post, viewer),
         carte_count: post.carte_count,
@@ -285,25 +285,24 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/wemedia/wemedia/get_service_detail_comment', async (request) => {
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 20), 50)
-    const all = commentsOf(post)
+    if (!post) return failFor('cwapp.get_service_detail_comment', '该信息不存在或已删除', { code: 404 })
     const face = (c: CommentSeed) => ({ ...c, face: absoluteUrl(request, c.face) })
-    const rows = all
-      .slice((page - 1) * size, page * size)
-      .map((c) => ({ ...face(c), child: (c.child ?? []).map(face) }))
-    return ok(rows, { count: all.length })
+    const { rows, total } = pageOf(commentsOf(post), fields, 20, 50)
+    return okFor(
+      'cwapp.get_service_detail_comment',
+      rows.map((c) => ({ ...face(c), child: (c.child ?? []).map(face) })),
+      { count: total },
+    )
   })
 
   app.get('/v6/wemedia/wemedia/set_service_comment', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.set_pinglun_content', '该信息不存在或已删除', { code: 404 })
     const content = (fields.content ?? '').trim()
-    if (!content) return fail(400, '请输入评论内容')
-    if (content.length > 500) return fail(400, '评论内容过长')
+    if (!content) return failFor('cwapp.set_pinglun_content', '请输入评论内容')
+    if (content.length > 500) return failFor('cwapp.set_pinglun_content', '评论内容过长')
     const entry: CommentSeed = {
       id: ++nextComment,
       shid: post.shid,
@@ -325,18 +324,18 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       holder.child ??= []
       holder.child.push({ ...entry, hfid: addressed.plid, hf_uname: addressed.uname, hf_addtime: now() })
     }
-    return ok(null, { message: '评论成功' })
+    return okFor('cwapp.set_pinglun_content', null, { message: '评论成功' })
   })
 
   app.get('/v6/wemedia/wemedia/set_service_zan', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.set_zan', '该信息不存在或已删除', { code: 404 })
     const on = fields.is_zan === '1'
     post.likes = post.likes.filter((m) => m !== user.mid)
     if (on) post.likes.push(user.mid)
-    return ok(null, { message: on ? '点赞成功' : '已取消点赞' })
+    return okFor('cwapp.set_zan', null, { message: on ? '点赞成功' : '已取消点赞' })
   })
 
   const rate = (serveId: string | undefined, mid: number): boolean => {
@@ -348,26 +347,27 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.post('/v6/newevent/details/evaluate', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    if (!['1', '2', '3'].includes(fields.evaluate_type ?? '')) return { status: 0, message: '请选择评价' }
-    if (!rate(fields.id, user.mid)) return { status: 0, message: '该事项不存在' }
-    return { status: 200, message: '评价成功', data: null }
+    if (!['1', '2', '3'].includes(fields.evaluate_type ?? ''))
+      return failFor('cwapp.add_Evaluate', '请选择评价')
+    if (!rate(fields.id, user.mid)) return failFor('cwapp.add_Evaluate', '该事项不存在')
+    return okFor('cwapp.add_Evaluate', null, { message: '评价成功' })
   })
 
   app.get('/v6/work-service-manage/staff/setRating', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    if (!(fields.message ?? '').trim()) return fail(400, '请输入反馈内容')
-    if (!rate(fields.recodeid, user.mid)) return fail(404, '该事项不存在')
-    return ok(null, { message: '反馈成功，感谢您的监督' })
+    if (!(fields.message ?? '').trim()) return failFor('cwapp.getSetRating', '请输入反馈内容')
+    if (!rate(fields.recodeid, user.mid)) return failFor('cwapp.getSetRating', '该事项不存在', { code: 404 })
+    return okFor('cwapp.getSetRating', null, { message: '反馈成功，感谢您的监督' })
   })
 
   app.post('/v6/wemedia/wemedia/set_service', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const content = fields.content ?? ''
-    if (!content || content === '<p><br></p>') return fail(400, '请输入内容')
+    if (!content || content === '<p><br></p>') return failFor('cwapp.set_service', '请输入内容')
     const kind = [...data().lifeTypes, ...data().culturalTypes].find((t) => String(t.id) === fields.type)
-    if (!kind) return fail(400, '请选择类型')
+    if (!kind) return failFor('cwapp.set_service', '请选择类型')
     const imgs = (fields.imgs ?? '')
       .split(',')
       .filter((a) => /^https?:\/\//.test(a) || a.startsWith('/static/'))
@@ -376,7 +376,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       const parsed: unknown = JSON.parse(fields.files || '[]')
       if (Array.isArray(parsed)) files = JSON.stringify(parsed)
     } catch {
-      return fail(400, '附件格式错误')
+      return failFor('cwapp.set_service', '附件格式错误')
     }
     data().posts.unshift({
       shid: ++nextShid,
@@ -397,33 +397,31 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       carte_id: 0,
       likes: [],
     })
-    return ok(null, { message: '发布成功' })
+    return okFor('cwapp.set_service', null, { message: '发布成功' })
   })
 
   app.get('/v6/wemedia/wemedia/del_service', async (request) => {
     const user = requireUser(request)
     const post = postById(fieldsOf(request).shid)
-    if (!post) return fail(404, '该信息不存在或已删除')
-    if (post.author !== user.mid) return fail(403, '只能删除自己发布的信息')
+    if (!post) return failFor('cwapp.del_service', '该信息不存在或已删除', { code: 404 })
+    if (post.author !== user.mid) return failFor('cwapp.del_service', '只能删除自己发布的信息', { code: 403 })
     const s = data()
     s.posts = s.posts.filter((p) => p !== post)
-    return ok(null, { message: '删除成功' })
+    return okFor('cwapp.del_service', null, { message: '删除成功' })
   })
 
-  app.get('/v6/home/life/life_type', async () => ({ status: 1, message: '请求成功', data: data().lifeTypes }))
-  app.get('/v6/home/life/cultural_type', async () => ({
-    status: 1,
-    message: '请求成功',
-    data: data().culturalTypes,
-  }))
-  app.get('/v6/wemedia/wemedia/getshenghuotype_select', async () => ok(UNIT_POST_TYPES))
+  app.get('/v6/home/life/life_type', async () => okFor('cwapp.getLifeTypeList', data().lifeTypes))
+  app.get('/v6/home/life/cultural_type', async () => okFor('cwapp.getWenhuaTypeList', data().culturalTypes))
+  app.get('/v6/wemedia/wemedia/getshenghuotype_select', async () =>
+    okFor('cwapp.get_dwZimeiType', UNIT_POST_TYPES),
+  )
 
   app.get('/v6/common/map/amap/regeo', async (request) => {
     const fields = fieldsOf(request)
     const lat = Number.parseFloat(fields.lat ?? '')
     const lng = Number.parseFloat(fields.lng ?? '')
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(400, '定位参数错误')
-    return ok({
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return failFor('cwapp.get_location', '定位参数错误')
+    return okFor('cwapp.get_location', {
       regeocode: {
         formatted_address: '澄湾市滨江区滨江路88号',
         addressComponent: { adcode: '760202', city: '澄湾市', district: '滨江区' },

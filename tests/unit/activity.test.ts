@@ -243,9 +243,9 @@ describe('activity detail', () => {
     const { wrapper, vm } = await openDetail(activity([sub('A')]))
     vm.stateButton.tap?.()
     await settle()
-    await wrapper.find('.canyin__stepper .canyin__step:last-child').trigger('click')
+    await wrapper.find('.activity-sheet__row .van-stepper__plus').trigger('click')
     expect(vm.checkedList).toEqual([])
-    await wrapper.find('.canyin__sheet-row .canyin__now').trigger('click')
+    await wrapper.find('.activity-sheet__row .activity-sheet__now').trigger('click')
     expect(vm.checkedList).toEqual(['A'])
   })
 
@@ -315,6 +315,30 @@ describe('activity detail', () => {
     } else if (next === 'pay') expect(nav.to).toHaveBeenCalledWith('/pages/life/orderpay?id=9102&order_id=8')
     else expect(nav.to).not.toHaveBeenCalled()
     expect(vm.show).toBe(next === 'none')
+  })
+
+  it.each([
+    ['detail: my activities after a free order', 'detail'],
+    ['payment: the order-done page after paying', 'pay'],
+  ])('%s waits for its screen to be on top', async (_name, screen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    let ctx
+    if (screen === 'detail') {
+      const opened = await openDetail(activity([sub('A', { price: '0.00' })]), {
+        [SAVE]: () => reply({ status: 1, data: { order_id: 7 } }),
+      })
+      opened.vm.toJoinChecked(opened.row(0))
+      await opened.vm.ordering.run()
+      ctx = opened.ctx
+    } else {
+      const opened = await openPay(() => reply(ticket))
+      await opened.vm.paying.run()
+      ctx = opened.ctx
+    }
+    await settle()
+    ctx.setVisible(false)
+    vi.advanceTimersByTime(2000)
+    expect([nav.to.mock.calls, nav.redirect.mock.calls]).toEqual([[], []])
   })
 
   it('reloads when shown again after an order', async () => {

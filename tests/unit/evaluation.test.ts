@@ -402,7 +402,7 @@ describe('staff evaluation', () => {
     expect(staffSaves()).toHaveLength(1)
     expect(staffSaves()[0].fields.niming).toBe('2')
     expect(vm.pfVal).toBe(4)
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect([vm.pfVal, vm.pfName, vm.pftxt, vm.name, vm.anonymous]).toEqual([0, '', '', '王晓明', false])
     await vm.saving.run()
     expect(toasts().at(-1)).toBe('请评价')

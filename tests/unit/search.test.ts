@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SearchPage from '@/pages/search/index.vue'
 import SearchLink from '@/components/search/search-link/index.vue'
@@ -161,12 +162,7 @@ describe('module result rows', () => {
       () => new Promise(() => {}),
     ],
   ])('%s: counts, then follows the link after 1000 ms', async (_, row, typeSent, respond) => {
-    vi.useFakeTimers()
-    const fakes = installFakes({ respond })
-    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const w = mount(SearchLink, { props: { itemData: [row] } })
-    await w.find('.search-link__row').trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    const { jump, fakes } = await tapModule(row, respond)
     const count = fakes.http.requests.find((r) => pathOf(r) === COUNT)!
     expect(count.fields).toEqual({ type: typeSent, mokuai_id: String(row.id) })
     await vi.advanceTimersByTimeAsync(999)
@@ -174,7 +170,27 @@ describe('module result rows', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(jump.mock.calls).toEqual([[row.url]])
   })
+
+  it('follows no link once its screen is covered', async () => {
+    const { jump, ctx } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
+      reply({ code: 200 }),
+    )
+    ctx.setVisible(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(jump).not.toHaveBeenCalled()
+  })
 })
+
+async function tapModule(row: Record<string, unknown>, respond: Respond) {
+  vi.useFakeTimers()
+  const fakes = installFakes({ respond })
+  const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+  const Results = defineComponent(() => () => h(SearchLink, { itemData: [row] }))
+  const { wrapper, ctx } = mountScreen(Results)
+  await wrapper.find('.search-link__row').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+  return { jump, fakes, ctx }
+}
 
 describe('activity result card', () => {
   const card = (more: Partial<SearchActivityRow>) =>

@@ -1,4 +1,4 @@
-import type { CropOptions, PickerPort } from './index'
+import { NotAPicture, type CropOptions, type PickerPort } from './index'
 
 export class FakePicker implements PickerPort {
   constructor(
@@ -11,11 +11,12 @@ export class FakePicker implements PickerPort {
     this.counts.push(count)
     return this.picked.slice(0, count)
   }
-  /** What the cropper hands back; `fileOfSize` makes one of a chosen size. */
-  cropped: File | undefined = undefined
+  /** What the cropper hands back (`NotAPicture`: it is thrown); `fileOfSize` makes one of a chosen size. */
+  cropped: File | NotAPicture | undefined = undefined
   readonly crops: CropOptions[] = []
   async croppedImage(opts: CropOptions): Promise<File | undefined> {
     this.crops.push(opts)
+    if (this.cropped instanceof NotAPicture) throw this.cropped
     return this.cropped
   }
   static fileOfSize(bytes: number): File {
