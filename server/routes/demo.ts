@@ -564,7 +564,7 @@ const paragraphs = (html: string) =>
  * The notice of an id, from every fixture row that links to its detail (a notice may be listed
  * in several places, not every listing carries its text).
  */
-function findNotice(fixtures: unknown[], id: string): Notice | undefined {
+export function findNotice(fixtures: unknown[], id: string): Notice | undefined {
   const rows: Array<Record<string, unknown>> = []
   const link = new RegExp(`/v8/document/.*[?&]id=${id}(&|$)`)
   const walk = (v: unknown): void => {

@@ -58,13 +58,14 @@ footer button{border:0;border-radius:18px;padding:8px 22px;background:#f23030;co
 <header><h1>澄湾商城</h1><p id="user">正在进入商城…</p></header>
 <nav><button type="button" data-tab="home" aria-selected="true">首页</button><button type="button" data-tab="cart" aria-selected="false">购物车 <span id="count"></span></button></nav>
 <main id="home"><div class="goods" id="goods"></div>
+</main>
+<main id="cart" hidden><div id="lines"></div></main>
 <div class="services">
 <button type="button" data-event="webview">购物须知</button>
 <button type="button" data-event="openMp">逛逛澄湾好物馆</button>
 <button type="button" data-event="token">保持登录，下次免登录</button>
 <button type="button" data-event="login">切换账号</button>
-</div></main>
-<main id="cart" hidden><div id="lines"></div></main>
+</div>
 <footer><span>合计 <b id="total">￥0.00</b></span><button type="button" id="pay">结算</button><button type="button" data-event="openNativeplugins">返回澄湾通</button></footer>
 <script>
 (function () {
