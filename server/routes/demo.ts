@@ -590,7 +590,7 @@ export function findNotice(fixtures: unknown[], id: string): Notice | undefined 
       ? written
       : [
           '各位业主、住户：',
-          `现就“${title}”有关事项通知如下，请大家相互转告，提前做好安排。`,
+          `为做好“${title}”相关工作，具体时间与安排以现场公示为准，请大家相互转告，提前做好准备。`,
           '如有疑问，请联系物业服务中心（0760-88661234），感谢您的理解与支持！',
         ],
   }
