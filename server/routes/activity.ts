@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, failFor, ok, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
-import { lifeActivityPage } from '../lib/life'
+import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
@@ -99,6 +99,43 @@ const FILTER: Record<string, number[] | undefined> = { '1': [1], '2': [2], '3': 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const cents = (price: string) => Math.round(Number(price) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The detail of a published activity: one sub-activity, free to join or sold at a set price. */
+function publishedDetail(row: PublishedSeed): ActivitySeed {
+  const paid = row.fee_type === 2
+  const photo = row.photo.split(',').find(Boolean) ?? ''
+  return {
+    id: row.id,
+    title: row.title,
+    type: paid ? 2 : 1,
+    owner: row.mid,
+    changsuo_name: row.changsuo_name,
+    mobile: '0760-88203344',
+    fenshu: '4.8',
+    device_lat: '22.518206',
+    device_lng: '113.391735',
+    address: '澄湾市滨江区文化路18号',
+    url: '',
+    subs: [
+      {
+        id: row.id * 100 + 1,
+        title: row.title,
+        type: paid ? 2 : 1,
+        price: paid ? '20.00' : '0.00',
+        original_price: paid ? '30.00' : '0.00',
+        pay_num: paid ? 2 : 1,
+        buy_num: 1,
+        max_num: Math.max(100, row.get_huodong_order_count),
+        get_huodong_order_count: row.get_huodong_order_count,
+        end_offset: row.end_offset,
+        photo,
+        content: `<p>活动地点：${escapeHtml(row.changsuo_name)}。</p><p><span>${escapeHtml(row.changsuotype_name)}活动，欢迎报名参加。</span></p>`,
+        buy_face_list: [],
+      },
+    ],
+  }
+}
 
 /** Activities, sign-up, orders and their payment, my activities and published activities. */
 export default async function activityRoutes(app: FastifyInstance): Promise<void> {
@@ -109,7 +146,18 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     epoch = nowSeconds()
     nextOrderId = 80001
   })
-  const data = () => app.demo.fixture<ActivityData>('activities')
+  let withPublished = false
+  app.demo.onReset(() => (withPublished = false))
+  /** The seed, with a detail for each published activity, so that every published row opens one. */
+  const data = () => {
+    const seed = app.demo.fixture<ActivityData>('activities')
+    if (!withPublished) {
+      withPublished = true
+      const known = new Set(seed.activities.map((a) => a.id))
+      seed.activities.push(...seed.published.filter((p) => !known.has(p.id)).map(publishedDetail))
+    }
+    return seed
+  }
 
   const findSub = (id: number) => {
     for (const activity of data().activities) {
@@ -379,6 +427,19 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     changsuo_type: row.changsuo_type,
   })
 
+  // A card counts the people its activity counts, and knows whether the viewer joined or published it.
+  const cardFigures: CardFigures = (card, request) => {
+    const id = cardActivityId(card)
+    const activity = data().activities.find((a) => a.id === id)
+    if (!activity) return {}
+    const user = signedInUser(request)
+    return {
+      get_huodong_order_count: activity.subs.reduce((n, s) => n + takenBy(s), 0),
+      is_join: user && activity.subs.some((s) => hasBought(user.mid, s)) ? 1 : 0,
+      self: user && activity.owner === user.mid ? 1 : 0,
+    }
+  }
+
   // The user's published activities; the life home's list comes from its own seed.
   if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
     app.get('/v6/home/life/huodong_list', async (request) => {
@@ -399,7 +460,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
         )
       }
       // the life home's cards
-      return lifeActivityPage(app, request)
+      return lifeActivityPage(app, request, cardFigures)
     })
   }
 

@@ -4,7 +4,7 @@ import DanweiHome from '@/pages/danwei/index.vue'
 import Qiehuan from '@/pages/danwei/qiehuandanwei.vue'
 import AddDanwei from '@/pages/danwei/adddanwei.vue'
 import { bus } from '@/common/util/bus'
-import { joinedLink } from '@/common/util/community'
+import { joinedLink } from '@/common/util/community/links'
 import { share } from '@/common/util/share'
 import { config } from '@/config'
 import { navigateBack, navigateTo } from '@/framework'
@@ -228,6 +228,8 @@ describe('work unit home', () => {
     expect(player.playing()).toBe('')
     expect(wrapper.findAll('.danwei__speaker')[0].classes()).toContain('is-muted')
 
+    // back on the home: an entry's link is followed only while the home is shown
+    ctx.setVisible(true)
     vi.useFakeTimers()
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
     fakes.http.responder = () => Promise.reject(new Error('offline'))

@@ -302,6 +302,24 @@ describe('life news detail', () => {
     expect(heard).toEqual([])
   })
 
+  const deep = (n: number): unknown => (n === 0 ? { article_title: '深' } : { data: deep(n - 1) })
+  it.each<[string, unknown, string]>([
+    ['data as text', '文章', ''],
+    ['data as a number', 1001, ''],
+    ['data as a list', [{ article_title: '文旅消费季' }], ''],
+    ['data null', null, ''],
+    ['no title, no body', { article_time: '2026-12-15' }, ''],
+    ['deep nesting', deep(200), ''],
+    ['title 0 with a body', { article_title: 0, article_content: '<p>正文</p>' }, '正文'],
+    ['a huge title', { article_title: '长'.repeat(100_000) }, '长'],
+  ])('%s: a failed load says so, or the page shows what it can read', async (_, data, shown) => {
+    installFakes({ respond: () => reply({ code: 200, data }) })
+    const { wrapper } = mountScreen(LifeDetails, { id: '1001' })
+    await settle()
+    expect(wrapper.text()).toContain(shown || '页面加载失败')
+    expect(wrapper.find('.life-details__failed').exists()).toBe(!shown)
+  })
+
   it('without fjimg and video shows neither; a refusal toasts and leaves the frame empty', async () => {
     const fakes = installFakes({
       respond: (req) =>
