@@ -24,7 +24,7 @@ export interface CallOptions<T> {
    * that got no answer shows nothing, as the app's convention is.
    */
   failText?: string
-  /** Told of a failed transfer (no answer at all), for callers that treat it apart from a refusal. */
+  /** Told of a failed transfer (no answer at all); `callOutcome` tells it without a callback. */
   onFailedTransfer?: () => void
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
@@ -36,45 +36,67 @@ export interface CallOptions<T> {
 const TOAST_MS = 2000
 
 /**
+ * How a call ended. `passed`: the answer passed the operation's test (`data` decoded);
+ * `refused`: an answer came and did not pass (`answer` is absent when the request layer took
+ * it over: sign-in expired, a link); `unanswered`: the request got no answer at all.
+ */
+export type CallOutcome<T> =
+  | { kind: 'passed'; data: T; answer: Envelope }
+  | { kind: 'refused'; answer?: unknown }
+  | { kind: 'unanswered' }
+
+/**
  * Calls an operation and applies its success test. A refusal is toasted with the answer's
  * message; a failed transfer is logged (and toasted only with `failText`); an answer the
- * request layer took over (sign-in expired, a link) is left alone. Any of these gives undefined.
+ * request layer took over is left alone. Tells which of the three it was.
  */
+export async function callOutcome<T = unknown>(
+  op: Operation,
+  fields: Fields = {},
+  opts: CallOptions<T> = {},
+): Promise<CallOutcome<T>> {
+  let answer: unknown
+  try {
+    answer = await op(fields, opts.loading)
+  } catch (e) {
+    if (isTakenOver(e)) return { kind: 'refused' }
+    log('call failed', op.entry.path, e)
+    if (!opts.quiet && opts.failText) ui().toast(opts.failText, TOAST_MS)
+    opts.onFailedTransfer?.()
+    return { kind: 'unanswered' }
+  }
+  if (!(opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok))) {
+    const message = opts.refusalText?.(answer) || answerText(answer, opts.fallback)
+    if (!opts.quiet && message) ui().toast(message, TOAST_MS)
+    return { kind: 'refused', answer }
+  }
+  const env = answer as Envelope
+  if (!opts.decode) return { kind: 'passed', data: env.data as T, answer: env }
+  try {
+    return { kind: 'passed', data: opts.decode(env.data, env), answer: env }
+  } catch (e) {
+    // a decoder must not throw, but a malformed answer must not break the screen either
+    log('answer not readable', op.entry.path, e)
+    return { kind: 'refused', answer }
+  }
+}
+
+/** As callOutcome, handing back the passing envelope, else undefined. */
 export async function callEnvelope(
   op: Operation,
   fields: Fields = {},
   opts: Omit<CallOptions<unknown>, 'decode'> = {},
 ): Promise<Envelope | undefined> {
-  let answer: unknown
-  try {
-    answer = await op(fields, opts.loading)
-  } catch (e) {
-    if (isTakenOver(e)) return undefined
-    log('call failed', op.entry.path, e)
-    if (!opts.quiet && opts.failText) ui().toast(opts.failText, TOAST_MS)
-    opts.onFailedTransfer?.()
-    return undefined
-  }
-  if (opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok)) return answer as Envelope
-  const message = opts.refusalText?.(answer) || answerText(answer, opts.fallback)
-  if (!opts.quiet && message) ui().toast(message, TOAST_MS)
-  return undefined
+  const outcome = await callOutcome(op, fields, opts)
+  return outcome.kind === 'passed' ? outcome.answer : undefined
 }
 
-/** As callEnvelope, handing back the decoded payload of a passing answer. */
+/** As callOutcome, handing back the decoded payload of a passing answer, else undefined. */
 export async function callData<T = unknown>(
   op: Operation,
   fields: Fields = {},
   opts: CallOptions<T> = {},
 ): Promise<T | undefined> {
-  const answer = await callEnvelope(op, fields, opts)
-  if (!answer) return undefined
-  if (!opts.decode) return answer.data as T
-  try {
-    return opts.decode(answer.data, answer)
-  } catch (e) {
-    // a decoder must not throw, but a malformed answer must not break the screen either
-    log('answer not readable', op.entry.path, e)
-    return undefined
-  }
+  const outcome = await callOutcome(op, fields, opts)
+  return outcome.kind === 'passed' ? outcome.data : undefined
 }

@@ -4,6 +4,7 @@ import { callData } from '@/api/call'
 import { text } from '@/api/records/decode'
 import { config } from '@/config'
 import { LocalStorage } from '@/common/util/localStorage'
+import { useAfterOnTop } from '@/framework'
 
 export type AgreementKind = 'agreement' | 'policy'
 
@@ -12,6 +13,7 @@ const TITLES: Record<AgreementKind, string> = { agreement: '用户协议', polic
 
 /** The user agreement and privacy policy of the sign-in screens, their text modal and the tick's hint. */
 export function useAgreement() {
+  const after = useAfterOnTop()
   const state = reactive({
     agreement: '',
     policy: '',
@@ -36,15 +38,12 @@ export function useAgreement() {
     close(): void {
       state.modal.show = false
     },
-    /** Shows "请勾选同意协议" over the tick; resolves when it hides. */
-    hint(): Promise<void> {
+    /** Shows "请勾选同意协议" over the tick; resolves when it hides, true when its screen is still shown. */
+    async hint(): Promise<boolean> {
       state.tipshow = true
-      return new Promise((resolve) =>
-        setTimeout(() => {
-          state.tipshow = false
-          resolve()
-        }, TIP_MS),
-      )
+      const shown = await after(TIP_MS)
+      state.tipshow = false
+      return shown
     },
   })
   return state

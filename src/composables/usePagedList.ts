@@ -1,4 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { CallOutcome } from '@/api/call'
+import type { Envelope } from '@/api/types'
+import { latestOnly } from '@/common/util/latest'
 
 /**
  * One page as the loader hands it back: its rows and, where the server counts them,
@@ -15,6 +18,16 @@ export class PageUnreachable extends Error {
     super('page unreachable')
     this.name = 'PageUnreachable'
   }
+}
+
+/**
+ * A page call's outcome as a loader hands it on: the passing answer, else a rejection
+ * (`PageUnreachable` for no answer, so the list offers the page again).
+ */
+export function passedPage<T>(outcome: CallOutcome<T>): { data: T; answer: Envelope } {
+  if (outcome.kind === 'unanswered') throw new PageUnreachable()
+  if (outcome.kind === 'refused') throw new Error('page refused')
+  return outcome
 }
 
 /** A loader rejects for a refused or failed page; it has told the user itself if it should. */
@@ -66,7 +79,7 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
   const counted = shallowRef(false)
   const status = ref<PagedStatus>('idle')
   const lastPageRows = shallowRef(0)
-  let generation = 0
+  const latest = latestOnly()
   let inFlight: Promise<void> | null = null
 
   const hasMore = computed(() => {
@@ -86,11 +99,11 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
   }
 
   function fetchPage(num: number): Promise<void> {
-    const mine = ++generation
+    const current = latest.next()
     status.value = 'loading'
     const run = load(num, size).then(
       (answer) => {
-        if (mine !== generation) return
+        if (!current()) return
         const got = Array.isArray(answer.rows) ? answer.rows : []
         rows.value = num === 1 ? [...got] : [...rows.value, ...got]
         page.value = num
@@ -100,7 +113,7 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
         settle()
       },
       (e: unknown) => {
-        if (mine !== generation) return
+        if (!current()) return
         if (opts.refused !== 'end' || e instanceof PageUnreachable) {
           status.value = 'error'
           return
@@ -121,7 +134,7 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
   }
 
   function reset(): void {
-    generation++
+    latest.drop()
     inFlight = null
     rows.value = []
     page.value = 0

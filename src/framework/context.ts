@@ -103,3 +103,48 @@ export function useOnTop(): () => boolean {
   const ctx = getCurrentInstance() ? inject(SCREEN_CONTEXT, undefined) : undefined
   return () => ctx?.onTop ?? false
 }
+
+/**
+ * A delayed step of a screen: `after(ms, step?)` waits, then runs `step` only when the screen
+ * is still the one shown, and resolves whether it was. A step still waiting when the screen
+ * closes is dropped (it resolves false). Call in a screen's (or its widget's) setup.
+ */
+export type AfterOnTop = (ms: number, step?: () => unknown) => Promise<boolean>
+
+function runStep(step: (() => unknown) | undefined): void {
+  try {
+    const r = step?.()
+    if (r instanceof Promise) r.catch(report)
+  } catch (e) {
+    report(e)
+  }
+}
+
+export function useAfterOnTop(): AfterOnTop {
+  const onTop = useOnTop()
+  const waiting = new Map<ReturnType<typeof setTimeout>, (ran: boolean) => void>()
+  const dropAll = () => {
+    for (const [id, settle] of waiting) {
+      clearTimeout(id)
+      settle(false)
+    }
+    waiting.clear()
+  }
+  if (getCurrentInstance()) {
+    const leave = inject(SCREEN_CONTEXT, undefined)?.add('unload', dropAll)
+    onUnmounted(() => {
+      leave?.()
+      dropAll()
+    })
+  }
+  return (ms, step) =>
+    new Promise<boolean>((resolve) => {
+      const id = setTimeout(() => {
+        waiting.delete(id)
+        const ran = onTop()
+        if (ran) runStep(step)
+        resolve(ran)
+      }, ms)
+      waiting.set(id, resolve)
+    })
+}

@@ -3,6 +3,7 @@ import { ACCESS_TOKEN } from '@/config/keys'
 import { LocalStorage } from '@/common/util/localStorage'
 import { bus } from '@/common/util/bus'
 import { asText } from '@/common/util/text'
+import { isUnsafeLink } from '@/common/util/safeLink'
 import { appObject } from '@/appObject'
 import { getCurrentPages, navigateBack, switchTab } from '@/framework'
 import { Jump } from '@/router/jump'
@@ -32,8 +33,17 @@ export function clientId(): string {
   return appObject.globalData?.clientId ?? ''
 }
 
-/** A `from` that names the sign-in screen itself would only open it again. */
+/** A link the dispatcher would refuse leads nowhere: such a link counts as none. */
+export function followableLink(link: string): string {
+  return isUnsafeLink(link) ? '' : link
+}
+
+/**
+ * A `from` that names the sign-in screen itself would only open it again, and one the
+ * dispatcher refuses would leave the user on it: both count as no `from`.
+ */
 export function onwardLink(from: string): string {
+  if (!followableLink(from)) return ''
   const path = from.split('?')[0].replace(/^\/+/, '')
   return path === 'pages/login/login' ? '' : from
 }

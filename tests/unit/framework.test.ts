@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test screens */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -21,6 +22,7 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
   switchTab,
+  useAfterOnTop,
   type NavFailure,
   type ScreenDef,
 } from '@/framework'
@@ -59,8 +61,22 @@ const def = (path: string, o: Partial<ScreenDef>): ScreenDef => {
   }
 }
 
+const STEP_MS = 40
+
+/** A screen that, once loaded, asks for one step a little later. */
+const Delayed = defineComponent({
+  setup() {
+    const after = useAfterOnTop()
+    onLoad(() => {
+      void after(STEP_MS, () => events.push('d:step')).then((ran) => events.push(`d:${ran}`))
+    })
+    return () => h('p', 'd')
+  },
+})
+
 const SCREENS = [
   def('pages/t/a', { tab: true, ownTitleBar: true, refresh: true, title: 'A' }),
+  def('pages/t/d', { load: async () => ({ default: Delayed }) }),
   def('pages/t/b', { tab: true, ownTitleBar: true, title: 'B' }),
   def('pages/t/p', { title: 'P' }),
   def('pages/t/q', {}),
@@ -204,5 +220,27 @@ describe('screen framework', () => {
     back.edit('/pages/t/q?k=v')
     await settle()
     expect(paths()).toEqual(['/pages/t/a', '/pages/t/q?k=v'])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['still on top: the step runs', async () => undefined, ['d:step', 'd:true']],
+    ['covered by another screen: dropped', () => navigateTo('/pages/t/p'), ['d:false']],
+    ['closed: dropped', () => navigateBack(), ['d:false']],
+    [
+      'covered and uncovered again before the time: runs',
+      async () => {
+        await navigateTo('/pages/t/p')
+        await navigateBack()
+      },
+      ['d:step', 'd:true'],
+    ],
+  ])('a delayed step, %s', async (_, meanwhile, expected) => {
+    await host()
+    await navigateTo('/pages/t/d')
+    await settle()
+    await meanwhile()
+    await new Promise((r) => setTimeout(r, STEP_MS * 2))
+    await settle()
+    expect(events.filter((e) => e.startsWith('d:') && !e.includes('load'))).toEqual(expected)
   })
 })

@@ -11,7 +11,7 @@ import { bus } from '@/common/util/bus'
 import { config } from '@/config'
 import { Jump } from '@/router/jump'
 import { navigateTo, switchTab } from '@/framework'
-import { pickerPort } from '@/platform/picker'
+import { NotAPicture, pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort, type UploadResponse } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
@@ -204,12 +204,25 @@ describe('roles', () => {
 })
 
 describe('avatar change', () => {
-  function pick(
-    size: number | undefined,
-    upload: UploadResponse | 'fail' = { status: 200, body: { pic: 'http://x/new.png' } },
-  ) {
+  const OLD = 'http://x/old.png'
+  const shown = (w: { find(s: string): { attributes(n: string): string | undefined } }) =>
+    w.find('.face__img img').attributes('src')
+  const tapPicture = (w: { find(s: string): { trigger(e: string): Promise<void> } }) =>
+    w.find('.face__layer').trigger('click')
+
+  async function openFace(answers: Answers = {}, overGovHome = false) {
+    shell({ '/v6/common/user/xiaoqu/getUserInfo': reply({ code: 200, data: { face: OLD } }), ...answers })
+    if (overGovHome) {
+      await switchTab('/pages/gov/index')
+      await navigateTo('/pages/my/changeface')
+    }
+    const { wrapper } = mountScreen(ChangeFace)
+    await settle()
+    return wrapper
+  }
+  function pick(picked: number | 'no picture', upload: UploadResponse | 'fail') {
     const p = new FakePicker()
-    p.cropped = size === undefined ? undefined : FakePicker.fileOfSize(size)
+    p.cropped = picked === 'no picture' ? new NotAPicture() : FakePicker.fileOfSize(picked)
     pickerPort.use(p)
     const u = new FakeUpload(() => {
       if (upload === 'fail') throw new Error('offline')
@@ -219,58 +232,36 @@ describe('avatar change', () => {
     return { p, u }
   }
 
-  it.each<[string, number, UploadResponse | 'fail', string, string | undefined]>([
-    [
-      '16777216 bytes are uploaded',
-      16777216,
-      { status: 200, body: { pic: 'http://x/new.png' } },
-      'http://x/new.png',
-      undefined,
-    ],
-    [
-      'one byte more is refused',
-      16777217,
-      { status: 200, body: { pic: 'http://x/new.png' } },
-      'http://x/old.png',
-      '图片大小不能超过16M',
-    ],
-    [
-      'an answer without pic',
-      10,
-      { status: 200, body: { message: '格式不支持' } },
-      'http://x/old.png',
-      '格式不支持',
-    ],
-    ['a non-JSON answer', 10, { status: 200, body: '<html>' }, 'http://x/old.png', '上传失败'],
-    ['a failed upload', 10, 'fail', 'http://x/old.png', '上传失败'],
-  ])('%s', async (_n, size, upload, face, toast) => {
-    shell({ '/v6/common/user/xiaoqu/getUserInfo': reply({ code: 200, data: { face: 'http://x/old.png' } }) })
-    const { p, u } = pick(size, upload)
-    const { wrapper } = mountScreen(ChangeFace)
+  const STORED: UploadResponse = { status: 200, body: { pic: 'http://x/new.png' } }
+  it.each<[string, number | 'no picture', UploadResponse | 'fail', string, string | undefined]>([
+    ['16777216 bytes are uploaded', 16777216, STORED, 'http://x/new.png', undefined],
+    ['one byte more is refused', 16777217, STORED, OLD, '图片大小不能超过16M'],
+    ['a file that is no picture is refused', 'no picture', STORED, OLD, '请选择图片文件'],
+    ['an answer without pic', 10, { status: 200, body: { message: '格式不支持' } }, OLD, '格式不支持'],
+    ['a non-JSON answer', 10, { status: 200, body: '<html>' }, OLD, '上传失败'],
+    ['a failed upload', 10, 'fail', OLD, '上传失败'],
+  ])('%s', async (_n, picked, upload, face, toast) => {
+    const { p, u } = pick(picked, upload)
+    const wrapper = await openFace()
+    await tapPicture(wrapper)
     await settle()
-    await vmOf(wrapper).picking.run()
     expect(p.crops).toEqual([{ width: 200, height: 200, quality: 100 }])
-    expect(u.requests.length).toBe(size > 16777216 ? 0 : 1)
+    expect(u.requests.length).toBe(typeof picked === 'number' && picked <= 16777216 ? 1 : 0)
     if (u.requests[0]) expect(u.requests[0]).toMatchObject({ url: config.uploadImgUrl, field: 'file' })
-    expect(vmOf(wrapper).face).toBe(face)
+    expect(shown(wrapper)).toBe(face)
     expect(s.ui.lastToast).toBe(toast)
     expect(s.ui.visible).toBe(false)
   })
 
   it('"保存" saves the current avatar, then raises "updateFace" and goes back 500 ms later', async () => {
-    shell({
-      '/v6/common/user/xiaoqu/getUserInfo': reply({ code: 200, data: { face: 'http://x/old.png' } }),
-      [FACE]: reply({ code: 200 }),
-    })
-    await switchTab('/pages/gov/index')
-    await navigateTo('/pages/my/changeface')
-    const { wrapper } = mountScreen(ChangeFace)
+    const wrapper = await openFace({ [FACE]: reply({ code: 200 }) }, true)
+    await wrapper.find('.face__bottom button').trigger('click')
     await settle()
-    void vmOf(wrapper).saving.run()
-    await settle()
-    expect(sent(FACE)[0].fields).toMatchObject({ file: 'http://x/old.png' })
+    expect(sent(FACE)[0].fields).toMatchObject({ file: OLD })
     expect(s.ui.lastToast).toBe('提交成功')
-    vi.advanceTimersByTime(500)
+    vi.advanceTimersByTime(499)
+    expect(events).toEqual([])
+    vi.advanceTimersByTime(1)
     await settle()
     expect(events).toEqual(['updateFace'])
     expect(stack()).toEqual(['/pages/gov/index'])
@@ -281,13 +272,9 @@ describe('avatar change', () => {
     ['refused without a message', reply({ code: 400 }), '提交失败'],
     ['failed transfer', failing, '提交失败'],
   ])('a save %s: "%s", nothing raised', async (_n, answer, toast) => {
-    shell({
-      '/v6/common/user/xiaoqu/getUserInfo': reply({ code: 200, data: { face: 'http://x/old.png' } }),
-      [FACE]: answer,
-    })
-    const { wrapper } = mountScreen(ChangeFace)
+    const wrapper = await openFace({ [FACE]: answer })
+    await wrapper.find('.face__bottom button').trigger('click')
     await settle()
-    await vmOf(wrapper).saving.run()
     expect(s.ui.lastToast).toBe(toast)
     expect(events).toEqual([])
   })
@@ -471,6 +458,8 @@ describe('real-name certification', () => {
   it.each<[string, unknown, Record<string, string>, string | undefined]>([
     ['data 1, with url', 1, { url: '%2Fpages%2Fmy%2Findex' }, '/pages/my/index'],
     ['data "1", no url: back', '1', {}, undefined],
+    ['a refused url: back, as without one', 1, { url: 'javascript:alert(1)' }, undefined],
+    ['an encoded refused url: back', 1, { url: '%20JavaScript%3Aalert(1)' }, undefined],
   ])('already certified (%s) leaves after 1500 ms', async (_n, data, options, link) => {
     shell({ [IS_CERT]: reply({ code: 200, data, message: '您已完成实名认证' }) })
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
@@ -484,7 +473,10 @@ describe('real-name certification', () => {
     vi.advanceTimersByTime(1)
     await settle()
     if (link) expect(jump).toHaveBeenCalledWith(link)
-    else expect(stack()).toEqual(['/pages/gov/index'])
+    else {
+      expect(jump).not.toHaveBeenCalled()
+      expect(stack()).toEqual(['/pages/gov/index'])
+    }
   })
 
   it.each<[string, Record<string, string>, string]>([

@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { api } from '@/api'
 import { isTakenOver } from '@/common/service/takenOver'
 import { LocalStorage } from '@/common/util/localStorage'
 import { httpPort } from '@/platform/http'
 import { BrowserHttp } from '@/platform/http/browser'
+import { useDemoServer } from './helpers/demoServer'
 import { installFakes } from './helpers/fakes'
 
-let server: FastifyInstance
+const server = useDemoServer({ listen: true })
 let base = ''
 
-beforeAll(async () => {
-  server = buildServer({ testSwitches: true, logger: false })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const addr = server.server.address()
-  base = typeof addr === 'object' && addr ? `http://127.0.0.1:${addr.port}` : ''
+beforeAll(() => {
+  base = server.origin()
   config.apiUrl = base
 })
-afterAll(() => server.close())
 
 function realHttp(storage: Record<string, unknown> = {}) {
   const f = installFakes({ storage })

@@ -5,7 +5,7 @@ import { Util } from '@/common/util/util'
 import { navigateTo, reLaunch, startFramework, stopFramework, switchTab, type NavKind } from '@/framework'
 import { useAppStore } from '@/store'
 import type { HttpResponse } from '@/platform/http'
-import { reply } from './helpers/fakes'
+import { pathOf, reply, sent } from './helpers/fakes'
 import { installShell, SIGNED_IN, settle, stack, topPage } from './helpers/shell'
 
 const USER = { uname: '张三', face: 'f.png', mid: 7, mobile: '138' }
@@ -98,9 +98,7 @@ describe('sign-in guard', () => {
     const heard: unknown[] = []
     bus.on('userData', (u) => heard.push(u))
     await navigateTo('/pages/my/index')
-    expect(s.http.requests.map((r) => new URL(r.url).pathname)).toEqual([
-      '/v6/common/user/xiaoqu/getUserInfo',
-    ])
+    expect(sent().map(pathOf)).toEqual(['/v6/common/user/xiaoqu/getUserInfo'])
     expect(useAppStore().getUserData).toEqual(USER)
     expect(heard).toEqual([USER])
     await navigateTo('/pages/gov/noticelist')

@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { api } from '@/api'
-import { callData, callEnvelope } from '@/api/call'
+import { callData, callEnvelope, callOutcome, type CallOutcome } from '@/api/call'
 import { listOf, num, record, text, texts } from '@/api/records/decode'
 import { menuEntries } from '@/api/records/menu'
 import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
 import { resetRequestLayer } from '@/common/service/service'
+import { hasPhoneLength, isPhone } from '@/common/util/checks'
+import { latestOnly } from '@/common/util/latest'
 import { useSubmit } from '@/composables/useSubmit'
+import { passedPage, usePagedList, type PagedStatus } from '@/composables/usePagedList'
 import { useSmsCountdown, type SmsCountdown } from '@/composables/useSmsCountdown'
 import { optionText } from '@/framework'
 import { TransportError, type HttpResponse } from '@/platform/http'
@@ -21,23 +24,41 @@ afterEach(() => {
 const op = api.cwapp.get_user_info
 
 describe('callData', () => {
-  it.each<[string, () => HttpResponse | Promise<HttpResponse>, unknown, string[]]>([
-    ['a passing answer', () => reply({ code: 200, data: { city_name: '澄湾' } }), { city_name: '澄湾' }, []],
-    ['a passing answer as text digits', () => reply({ code: '200', data: 1 }), 1, []],
+  it.each<
+    [string, () => HttpResponse | Promise<HttpResponse>, unknown, CallOutcome<unknown>['kind'], string[]]
+  >([
+    [
+      'a passing answer',
+      () => reply({ code: 200, data: { city_name: '澄湾' } }),
+      { city_name: '澄湾' },
+      'passed',
+      [],
+    ],
+    ['a passing answer as text digits', () => reply({ code: '200', data: 1 }), 1, 'passed', []],
     [
       'a refusal with its message',
       () => reply({ code: 400, message: '用户不存在' }),
       undefined,
+      'refused',
       ['用户不存在'],
     ],
-    ['a refusal without message', () => reply({ code: 400 }), undefined, ['出错了']],
-    ['an HTTP 500', () => reply('', 500), undefined, ['500，内部服务器错误']],
-    ['no reply at all', () => Promise.reject(new TransportError('down', 'network')), undefined, []],
-    ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, ['登录超时']],
-  ])('%s', async (_, respond, data, toasts) => {
+    ['a refusal without message', () => reply({ code: 400 }), undefined, 'refused', ['出错了']],
+    ['an HTTP 500', () => reply('', 500), undefined, 'refused', ['500，内部服务器错误']],
+    [
+      'no reply at all',
+      () => Promise.reject(new TransportError('down', 'network')),
+      undefined,
+      'unanswered',
+      [],
+    ],
+    ['an expired sign-in, taken over', () => reply({ code: 501 }), undefined, 'refused', ['登录超时']],
+  ])('%s', async (_, respond, data, kind, toasts) => {
     const f = installFakes({ respond })
     expect(await callData(op, {}, { fallback: '出错了' })).toEqual(data)
-    // the one toast of a taken-over answer is the request layer's own
+    const outcome = await callOutcome(op, {}, { quiet: true })
+    expect(outcome.kind).toBe(kind)
+    if (outcome.kind === 'passed') expect(outcome.data).toEqual(data)
+    // the one toast of a taken-over answer is the request layer's own (once per burst)
     expect(f.ui.toasts.map((t) => t.text)).toEqual(toasts)
   })
 
@@ -76,11 +97,91 @@ describe('callData', () => {
     expect(f.ui.toasts).toEqual([])
   })
 
-  it('passes the loading flag to operations that let the caller choose', async () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'an operation that lets the caller choose shows the busy indicator for loading: %s',
+    async (loading, shown) => {
+      const f = installFakes({ respond: () => reply({ code: 200, data: {} }) })
+      await callData(api.cwapp.menuList, { type: 20 }, { loading })
+      expect(f.ui.loadingShown).toBe(shown)
+    },
+  )
+
+  it('an operation whose table turns the indicator off ignores the caller', async () => {
     const f = installFakes({ respond: () => reply({ code: 200, data: {} }) })
-    await callData(api.cwapp.menuList, { type: 20 }, { loading: true })
-    const caller = api.cwapp.menuList.entry.loading
-    expect(f.ui.loadingShown).toBe(caller === 'off' ? 0 : 1)
+    await callData(op, {}, { loading: true })
+    expect(f.ui.loadingShown).toBe(0)
+  })
+})
+
+describe('a paged list over callOutcome', () => {
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, PagedStatus, number]>([
+    ['a passing page', () => reply({ code: 200, data: [{ id: 1 }, { id: 2 }] }), 'nomore', 2],
+    ['a refused page ends the list', () => reply({ code: 400, message: '无权限' }), 'empty', 0],
+    [
+      'a page with no answer is offered again',
+      () => Promise.reject(new TransportError('down', 'network')),
+      'error',
+      0,
+    ],
+  ])('%s', async (_, respond, status, rows) => {
+    installFakes({ respond })
+    const list = usePagedList(
+      async (page, limit) => {
+        const { data } = passedPage(await callOutcome(op, { page, limit }, { quiet: true }))
+        return { rows: listOf(data, (r) => r) }
+      },
+      { refused: 'end' },
+    )
+    await list.refresh()
+    expect([list.status.value, list.rows.value.length]).toEqual([status, rows])
+  })
+})
+
+describe('latestOnly', () => {
+  /** Two calls started in turn whose answers arrive in `order`; `drop` after both started. */
+  async function race(order: ('a' | 'b')[], drop = false) {
+    const latest = latestOnly()
+    const gates: Record<string, (v: string) => void> = {}
+    const gate = (k: string) => new Promise<string>((r) => (gates[k] = r))
+    const taken = { a: latest.take(gate('a')), b: latest.take(gate('b')) }
+    if (drop) latest.drop()
+    for (const k of order) gates[k](k)
+    return [await taken.a, await taken.b]
+  }
+
+  it.each<[string, ('a' | 'b')[], boolean, (string | undefined)[]]>([
+    ['answers in order: only the second counts', ['a', 'b'], false, [undefined, 'b']],
+    ['the first answer arrives last: still dropped', ['b', 'a'], false, [undefined, 'b']],
+    ['a drop ends both', ['a', 'b'], true, [undefined, undefined]],
+  ])('%s', async (_, order, drop, values) => {
+    expect(await race(order, drop)).toEqual(values)
+  })
+
+  it('a check taken by next() turns false once a later turn starts', () => {
+    const latest = latestOnly()
+    const first = latest.next()
+    expect(first()).toBe(true)
+    const second = latest.next()
+    expect([first(), second()]).toEqual([false, true])
+  })
+})
+
+describe('phone checks', () => {
+  it.each([
+    ['13812345678', true, true],
+    ['12012345678', true, true],
+    ['11012345678', false, true],
+    ['23812345678', false, true],
+    ['1381234567', false, false],
+    ['138123456789', false, false],
+    ['1381234567x', false, true],
+    [' 3812345678', false, true],
+    ['', false, false],
+  ])('%j: a mobile number %s, eleven characters %s', (v, phone, length) => {
+    expect([isPhone(v), hasPhoneLength(v)]).toEqual([phone, length])
   })
 })
 

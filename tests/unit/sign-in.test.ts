@@ -7,6 +7,7 @@ import { useAppStore } from '@/store'
 import { TransportError, type HttpResponse } from '@/platform/http'
 import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
+import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const IN_LOGIN = '/v6/common/user/inLogin'
@@ -15,18 +16,6 @@ const LOGO = '/api/wechat/index.php'
 const AGREEMENT = '/v6/common/user/agreement'
 const USERINFO = '/sns/userinfo'
 const SIGNED = { code: 200, message: '登录成功', data: { token: 'NEW', uname: '王晓明', mid: 1 } }
-
-/** What the screen exposes to drive it. */
-interface LoginVm {
-  form: { name: string; pwd: string; telphones: string; code: string }
-  isgree: boolean
-  xyModal: boolean
-  falgTab: 1 | 2
-  handleLogin(): void
-  handleRegister(): void
-  agreeClick(): void
-}
-const vmOf = (w: { vm: unknown }) => w.vm as LoginVm
 
 let s: Shell
 let events: unknown[]
@@ -42,18 +31,45 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
 
 const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 
+/** The sign-in screen as the user meets it. */
+function screenOf(w: VueWrapper) {
+  const input = (placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
+  const byText = (selector: string, text: string) => {
+    const found = w.findAll(selector).find((e) => e.text() === text)
+    if (!found) throw new Error(`no ${selector} "${text}"`)
+    return found
+  }
+  const tap = async (selector: string, text: string) => {
+    await byText(selector, text).trigger('click')
+    await settle()
+  }
+  return {
+    type: (placeholder: string, value: string) => input(placeholder).setValue(value),
+    value: (placeholder: string) => (input(placeholder).element as HTMLInputElement).value,
+    /** "登录" of the tab shown. */
+    signIn: () => tap('.login__submit', '登录'),
+    toSmsTab: () => tap('.login__switch', '短信登录'),
+    wechat: () => tap('.login__link', '微信登录'),
+    tick: () => w.get('.login__tick .van-checkbox__icon').trigger('click'),
+    ticked: () => w.get('.login__tick .van-checkbox').attributes('aria-checked') === 'true',
+    popupShown: () => w.find('.login__xy').exists() && w.get('.login__xy').isVisible(),
+    agree: () => tap('.login__xy .van-button', '同意'),
+  }
+}
+type LoginScreen = ReturnType<typeof screenOf>
+
 async function open(options: Record<string, string> = {}) {
   const { wrapper } = mountScreen(Login, options)
   await settle()
-  return vmOf(wrapper)
+  return screenOf(wrapper)
 }
 
-async function passwordSignIn(vm: LoginVm) {
-  vm.form.name = '13800000001'
-  vm.form.pwd = 'cw123456'
-  vm.isgree = true
-  vm.handleLogin()
-  await settle()
+/** Account and password typed, the tick set, "登录". */
+async function passwordSignIn(screen: LoginScreen, name = '13800000001', pwd = 'cw123456') {
+  await screen.type('请输入账号', name)
+  await screen.type('请输入密码', pwd)
+  await screen.tick()
+  await screen.signIn()
 }
 
 beforeEach(() =>
@@ -116,17 +132,16 @@ describe('sign-in screen: load', () => {
 describe('sign-in screen: the agreement gate', () => {
   it('"登录" with the tick unset opens the pop-up, sends nothing, leaves the tick; "同意" signs in', async () => {
     shell({ [IN_LOGIN]: reply(SIGNED) })
-    const vm = await open()
-    vm.form.name = '13800000001'
-    vm.form.pwd = 'cw123456'
-    vm.handleLogin()
-    await settle()
-    expect(vm.xyModal).toBe(true)
-    expect(vm.isgree).toBe(false)
+    const screen = await open()
+    await screen.type('请输入账号', '13800000001')
+    await screen.type('请输入密码', 'cw123456')
+    await screen.signIn()
+    expect(screen.popupShown()).toBe(true)
+    expect(screen.ticked()).toBe(false)
     expect(sent(IN_LOGIN)).toHaveLength(0)
-    vm.agreeClick()
-    await settle()
-    expect(vm.isgree).toBe(true)
+    await screen.agree()
+    expect(screen.ticked()).toBe(true)
+    expect(screen.popupShown()).toBe(false)
     expect(sent(IN_LOGIN)[0].fields).toMatchObject({
       userid: '13800000001',
       pwd: 'cw123456',
@@ -139,14 +154,14 @@ describe('sign-in screen: the agreement gate', () => {
 
   it('"同意" resumes the SMS sign-in on tab 2', async () => {
     shell({ [CODE_LOGIN]: reply(SIGNED) })
-    const vm = await open()
-    vm.falgTab = 2
-    vm.form.telphones = '13800000001'
-    vm.form.code = '2468'
-    vm.handleRegister()
+    const screen = await open()
+    await screen.type('请输入账号', 'kept')
+    await screen.toSmsTab()
+    await screen.type('请输入手机号', '13800000001')
+    await screen.type('请输入验证码', '2468')
+    await screen.signIn()
     expect(sent(CODE_LOGIN)).toHaveLength(0)
-    vm.agreeClick()
-    await settle()
+    await screen.agree()
     expect(sent(CODE_LOGIN)[0].fields).toMatchObject({ userid: '13800000001', vcode: '2468' })
   })
 })
@@ -166,8 +181,7 @@ describe('sign-in screen: where a success leads', () => {
   ])('%s', async (_n, options, link) => {
     shell({ [IN_LOGIN]: reply(SIGNED) })
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const vm = await open(options)
-    await passwordSignIn(vm)
+    await passwordSignIn(await open(options))
     expect(s.storage.get('newToken')).toBe('NEW')
     expect(events).toEqual([])
     vi.advanceTimersByTime(1000)
@@ -179,6 +193,14 @@ describe('sign-in screen: where a success leads', () => {
 
   it.each<[string, Record<string, string>, boolean, string[]]>([
     ['type register: the government home', { type: 'register' }, true, ['/pages/gov/index']],
+    ['a refused from: as without one', { from: 'javascript:alert(1)' }, false, ['/pages/gov/index']],
+    [
+      'an encoded refused from, a screen below: back',
+      { from: '%20JavaScript%3Aalert(document.cookie)' },
+      true,
+      ['/pages/gov/index', '/pages/newIndex/newMessage'],
+    ],
+    ['a refused data: from', { from: 'data%3Atext%2Fhtml%2C%3Cscript%3E' }, false, ['/pages/gov/index']],
     ['neither, a screen below: back', {}, true, ['/pages/gov/index', '/pages/newIndex/newMessage']],
     ['neither, nothing below: the government home', {}, false, ['/pages/gov/index']],
   ])('%s', async (_n, options, below, after) => {
@@ -188,8 +210,7 @@ describe('sign-in screen: where a success leads', () => {
       await navigateTo('/pages/newIndex/newMessage')
       await navigateTo('/pages/login/login')
     }
-    const vm = await open(options)
-    await passwordSignIn(vm)
+    await passwordSignIn(await open(options))
     vi.advanceTimersByTime(1000)
     await settle()
     expect(stack()).toEqual(after)
@@ -200,39 +221,47 @@ describe('sign-in screen: where a success leads', () => {
     const { wrapper, ctx } = mountScreen(Login, { from: '/pages/my/index' })
     await settle()
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    await passwordSignIn(vmOf(wrapper))
+    await passwordSignIn(screenOf(wrapper))
     ctx.setVisible(false)
     vi.advanceTimersByTime(1000)
+    await settle()
     expect(events).toEqual([''])
     expect(jump).not.toHaveBeenCalled()
   })
 
   it('the SMS sign-in keeps the record only with the event, 1000 ms later', async () => {
     shell({ [CODE_LOGIN]: reply(SIGNED) })
-    const vm = await open()
-    vm.falgTab = 2
-    vm.form.telphones = '13800000001'
-    vm.form.code = '2468'
-    vm.isgree = true
-    vm.handleRegister()
-    await settle()
+    const screen = await open()
+    await screen.toSmsTab()
+    await screen.type('请输入手机号', '13800000001')
+    await screen.type('请输入验证码', '2468')
+    await screen.tick()
+    await screen.signIn()
     expect(s.ui.lastToast).toBe('登录成功')
+    vi.advanceTimersByTime(999)
+    await settle()
     expect(s.storage.get('newToken')).toBeFalsy()
-    vi.advanceTimersByTime(1000)
+    expect(events).toEqual([])
+    vi.advanceTimersByTime(1)
+    await settle()
     expect(s.storage.get('newToken')).toBe('NEW')
     expect(events).toEqual([''])
   })
 
   it('a double tap sends once', async () => {
     shell({ [IN_LOGIN]: reply(SIGNED) })
-    const vm = await open()
-    vm.form.name = 'a'
-    vm.form.pwd = 'b'
-    vm.isgree = true
-    vm.handleLogin()
-    vm.handleLogin()
+    const { wrapper } = mountScreen(Login)
     await settle()
-    vm.handleLogin()
+    const screen = screenOf(wrapper)
+    await screen.type('请输入账号', 'a')
+    await screen.type('请输入密码', 'b')
+    await screen.tick()
+    const button = wrapper.get('.login__submit')
+    void button.trigger('click')
+    void button.trigger('click')
+    await settle()
+    // held busy over the success delay: a third tap meanwhile sends nothing either
+    await button.trigger('click')
     await settle()
     expect(sent(IN_LOGIN)).toHaveLength(1)
   })
@@ -266,8 +295,7 @@ describe('sign-in screen: refusals', () => {
   ])('%s', async (_n, answer, seen) => {
     shell({ [IN_LOGIN]: answer })
     s.ui.modalAnswers = [false]
-    const vm = await open()
-    await passwordSignIn(vm)
+    await passwordSignIn(await open())
     vi.advanceTimersByTime(1000)
     await settle()
     if (seen.modal)
@@ -295,16 +323,9 @@ describe('sign-in screen: WeChat', () => {
   async function wechatTap(answers: Answers, prep: (sh: Shell) => void = () => undefined) {
     shell({ [IN_LOGIN]: reply(SIGNED), ...answers })
     prep(s)
-    const { wrapper } = mountScreen(Login)
-    await settle()
-    vmOf(wrapper).isgree = true
-    await settle()
-    await wrapper
-      .findAll('.login__link')
-      .find((l) => l.text() === '微信登录')!
-      .trigger('click')
-    await settle()
-    return vmOf(wrapper)
+    const screen = await open()
+    await screen.tick()
+    await screen.wechat()
   }
 
   it('signs in with the union id, nickname and avatar of the user-info answer', async () => {
@@ -338,19 +359,20 @@ describe('sign-in screen: WeChat', () => {
     shell({ [IN_LOGIN]: reply(SIGNED), [USERINFO]: reply({ unionid: 'U1' }) })
     const { wrapper } = mountScreen(Login)
     await settle()
-    vmOf(wrapper).form.name = 'typed'
-    await wrapper
-      .findAll('.login__link')
-      .find((l) => l.text() === '微信登录')!
-      .trigger('click')
+    const screen = screenOf(wrapper)
+    await screen.type('请输入账号', 'typed')
+    await screen.wechat()
     expect(wrapper.text()).toContain('请勾选同意协议')
-    expect(vmOf(wrapper).form.name).toBe('')
-    vi.advanceTimersByTime(1500)
+    expect(screen.value('请输入账号')).toBe('')
+    vi.advanceTimersByTime(1499)
     await settle()
-    expect(vmOf(wrapper).xyModal).toBe(true)
-    expect(vmOf(wrapper).isgree).toBe(false)
-    vmOf(wrapper).agreeClick()
+    expect(screen.popupShown()).toBe(false)
+    vi.advanceTimersByTime(1)
     await settle()
+    expect(wrapper.text()).not.toContain('请勾选同意协议')
+    expect(screen.popupShown()).toBe(true)
+    expect(screen.ticked()).toBe(false)
+    await screen.agree()
     expect(sent(IN_LOGIN)[0].fields.unionid).toBe('U1')
   })
 })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import SmsCodeField from '@/components/sms-code-field/index.vue'
 import { mount } from '@vue/test-utils'
 import { useSmsCode, type SmsCodeOptions } from '@/composables/useSmsCode'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
@@ -8,13 +9,23 @@ import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 
 const SEND = '/v6/common/user/sendCode'
 
+/** The widget as a screen places it: the field typed into, the control beside it sending. */
 function host(opts: SmsCodeOptions) {
   let sms!: ReturnType<typeof useSmsCode>
   const wrapper = mount(
     defineComponent({
       setup() {
         sms = useSmsCode(opts)
-        return () => h('span', sms.text.value)
+        const tel = ref('')
+        return () =>
+          h(SmsCodeField, {
+            modelValue: tel.value,
+            'onUpdate:modelValue': (v: string) => (tel.value = v),
+            placeholder: '请输入手机号',
+            maxlength: '11',
+            sms,
+            onSend: () => void sms.send(tel.value),
+          })
       },
     }),
   )
@@ -61,6 +72,24 @@ describe('SMS code button', () => {
     expect(wrapper.text()).toBe('获取验证码')
     await sms().send('13800000001')
     expect(sends()).toHaveLength(2)
+  })
+
+  it('the field: a tap on the control sends what was typed, then counts down in grey', async () => {
+    f = installFakes({ respond: () => reply({ code: 200, message: '验证码已发送' }) })
+    const { wrapper: w } = host({ seconds: 60, dopost: 'send' })
+    const control = w.get('[role="button"]')
+    expect(w.get('input').attributes('placeholder')).toBe('请输入手机号')
+    await control.trigger('click')
+    expect(f.ui.lastToast).toBe('请输入手机号')
+    // the field's own attributes reach the input: at most 11 characters are kept
+    await w.get('input').setValue('138000000019')
+    await control.trigger('click')
+    await flushPromises()
+    expect(sends().map((r) => r.fields.tel)).toEqual(['13800000001'])
+    expect(control.text()).toBe('60s')
+    expect(control.classes()).toContain('is-counting')
+    await control.trigger('click')
+    expect(sends()).toHaveLength(1)
   })
 
   it('starts no count-down on a refusal, and sends once while the request is unanswered', async () => {

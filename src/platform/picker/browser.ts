@@ -1,5 +1,5 @@
 import { cropInteractively } from './cropper'
-import type { CropOptions, PickerPort } from './index'
+import { NotAPicture, type CropOptions, type PickerPort } from './index'
 
 /** How long after the page regains focus a picker without a change counts as cancelled. */
 const CANCEL_GRACE_MS = 1000
@@ -40,13 +40,19 @@ export class BrowserPicker implements PickerPort {
   async croppedImage(opts: CropOptions): Promise<File | undefined> {
     const [file] = await pick('image/*', false)
     if (!file) return undefined
+    let bitmap: ImageBitmap
     try {
-      const bitmap = await createImageBitmap(file)
+      bitmap = await createImageBitmap(file)
+    } catch {
+      throw new NotAPicture()
+    }
+    try {
       const blob = await cropInteractively(bitmap, opts)
-      bitmap.close()
       return blob ? new File([blob], 'avatar.jpg', { type: 'image/jpeg' }) : undefined
     } catch {
       return undefined
+    } finally {
+      bitmap.close()
     }
   }
 

@@ -19,6 +19,8 @@ export interface Fakes {
   orientation: FakeOrientation
 }
 
+let current: Fakes | undefined
+
 /** Fresh fakes for every port and a fresh shared state. */
 export function installFakes(
   opts: {
@@ -43,6 +45,7 @@ export function installFakes(
   devicePort.use(fakes.device)
   logPort.use(fakes.log)
   orientationPort.use(fakes.orientation)
+  current = fakes
   return fakes
 }
 
@@ -51,6 +54,15 @@ export const reply = (body: unknown, status = 200): HttpResponse => ({ status, b
 
 /** Path (without origin and query) of a request. */
 export const pathOf = (req: HttpRequest): string => new URL(req.url, 'http://x').pathname
+
+/** The requests sent to `path` (every request without one) since the fakes were installed, oldest first. */
+export function sent(path?: string): HttpRequest[] {
+  if (!current) throw new Error('sent() before installFakes()')
+  return current.http.requests.filter((r) => path === undefined || pathOf(r) === path)
+}
+
+/** The fields of the requests sent to `path`, oldest first. */
+export const sentFields = (path?: string): Record<string, string>[] => sent(path).map((r) => r.fields)
 
 /** A reply for the requests it knows; undefined for the others. */
 export type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined

@@ -28,3 +28,6 @@ export function mountScreen(screen: Component, options: Record<string, string> =
   const wrapper = host.findComponent(screen)
   return { host, wrapper, ctx }
 }
+
+/** A screen's handle, typed by the `XxxExpose` interface its `defineExpose` fills. */
+export const exposed = <T>(w: VueWrapper): T => w.vm as unknown as T

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, resetStack } from '@/framework'
 import { installRouter, resetRouter } from '@/router'
 import { backButtonPort } from '@/platform/backButton'
@@ -29,9 +28,7 @@ export function installShell(opts: Parameters<typeof installFakes>[0] = {}): She
 export const stack = (): string[] => getCurrentPages().map((p) => p.fullPath)
 export const topPage = () => getCurrentPages().at(-1)
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
+export { settle } from './settle'
 
 /** A sign-in that never expires. */
 export const SIGNED_IN = { newToken: 'TOK', newToken_Obj: { timeout: 0, createTime: 1 } }
