@@ -53,8 +53,8 @@ export default defineConfig(({ command }) => ({
           includeDependenciesRecursively: false,
           groups: [
             // the app (started once the page's first paint is up), then the entry screen
-            { name: firstLoadChunk('app', 'src/main.ts') },
-            { name: firstLoadChunk('home', 'src/pages/gov/index.vue') },
+            { debugName: 'app', name: firstLoadChunk('app', 'src/main.ts') },
+            { debugName: 'home', name: firstLoadChunk('home', 'src/pages/gov/index.vue') },
           ],
         },
       },
