@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { uploadCertificate } from '@/common/util/community'
+import { uploadCertificate } from '@/common/util/community/house'
 import { upload } from '@/common/util/upload'
 import { config } from '@/config'
 import { settings } from '@/config/settings'
