@@ -42,8 +42,17 @@ export function pictures(request: FastifyRequest, value: unknown): unknown {
     .join(',')
 }
 
+/** What a card says about the viewer and its activity's take-up, from the activity it opens. */
+export type CardFigures = (card: Row, request: FastifyRequest) => Row
+
+/** The id of the activity detail a card opens, from its link. */
+export function cardActivityId(card: Row): number | undefined {
+  const match = /[?&]id=(\d+)/.exec(String(card.url ?? ''))
+  return match ? Number(match[1]) : undefined
+}
+
 /** One page of the life home's activity cards (venue and user rows). */
-export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest) {
+export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest, figures?: CardFigures) {
   const fields = fieldsOf(request)
   const keyword = fields.keyword ?? ''
   const all = app.demo
@@ -52,7 +61,7 @@ export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest) 
   const { rows, total } = pageOf(all, fields)
   return okFor(
     'cwapp.getHuodongList',
-    rows.map((a) => ({ ...a, photo: pictures(request, a.photo) })),
-    { status: 1, count: total },
+    rows.map((a) => ({ ...a, ...figures?.(a, request), photo: pictures(request, a.photo) })),
+    { count: total },
   )
 }

@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, failFor, ok, okFor } from '../lib/envelope'
-import { fieldsOf, pathOf } from '../lib/fields'
-import { lifeActivityPage } from '../lib/life'
+import { fieldsOf } from '../lib/fields'
+import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
+import { demoPage, listSections } from './demo'
 
 interface SubSeed {
   id: number
@@ -100,6 +101,42 @@ const cents = (price: string) => Math.round(Number(price) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+/** The detail of a published activity: one sub-activity, free to join or sold at a set price. */
+function publishedDetail(row: PublishedSeed): ActivitySeed {
+  const paid = row.fee_type === 2
+  const photo = row.photo.split(',').find(Boolean) ?? ''
+  return {
+    id: row.id,
+    title: row.title,
+    type: paid ? 2 : 1,
+    owner: row.mid,
+    changsuo_name: row.changsuo_name,
+    mobile: '0760-88203344',
+    fenshu: '4.8',
+    device_lat: '22.518206',
+    device_lng: '113.391735',
+    address: '澄湾市滨江区文化路18号',
+    url: '',
+    subs: [
+      {
+        id: row.id * 100 + 1,
+        title: row.title,
+        type: paid ? 2 : 1,
+        price: paid ? '20.00' : '0.00',
+        original_price: paid ? '30.00' : '0.00',
+        pay_num: paid ? 2 : 1,
+        buy_num: 1,
+        max_num: Math.max(100, row.get_huodong_order_count),
+        get_huodong_order_count: row.get_huodong_order_count,
+        end_offset: row.end_offset,
+        photo,
+        content: `<p>活动地点：${escapeHtml(row.changsuo_name)}。</p><p><span>${escapeHtml(row.changsuotype_name)}活动，欢迎报名参加。</span></p>`,
+        buy_face_list: [],
+      },
+    ],
+  }
+}
+
 /** Activities, sign-up, orders and their payment, my activities and published activities. */
 export default async function activityRoutes(app: FastifyInstance): Promise<void> {
   // Seconds since start for end_offset, fixed per reset so that a count-down does not jump.
@@ -109,7 +146,18 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     epoch = nowSeconds()
     nextOrderId = 80001
   })
-  const data = () => app.demo.fixture<ActivityData>('activities')
+  let withPublished = false
+  app.demo.onReset(() => (withPublished = false))
+  /** The seed, with a detail for each published activity, so that every published row opens one. */
+  const data = () => {
+    const seed = app.demo.fixture<ActivityData>('activities')
+    if (!withPublished) {
+      withPublished = true
+      const known = new Set(seed.activities.map((a) => a.id))
+      seed.activities.push(...seed.published.filter((p) => !known.has(p.id)).map(publishedDetail))
+    }
+    return seed
+  }
 
   const findSub = (id: number) => {
     for (const activity of data().activities) {
@@ -379,6 +427,19 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     changsuo_type: row.changsuo_type,
   })
 
+  // A card counts the people its activity counts, and knows whether the viewer joined or published it.
+  const cardFigures: CardFigures = (card, request) => {
+    const id = cardActivityId(card)
+    const activity = data().activities.find((a) => a.id === id)
+    if (!activity) return {}
+    const user = signedInUser(request)
+    return {
+      get_huodong_order_count: activity.subs.reduce((n, s) => n + takenBy(s), 0),
+      is_join: user && activity.subs.some((s) => hasBought(user.mid, s)) ? 1 : 0,
+      self: user && activity.owner === user.mid ? 1 : 0,
+    }
+  }
+
   // The user's published activities; the life home's list comes from its own seed.
   if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
     app.get('/v6/home/life/huodong_list', async (request) => {
@@ -399,7 +460,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
         )
       }
       // the life home's cards
-      return lifeActivityPage(app, request)
+      return lifeActivityPage(app, request, cardFigures)
     })
   }
 
@@ -439,31 +500,39 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     return okFor('cwapp.myShopList', { shop_list: data().shops[user.mobile] ?? [] })
   })
 
-  // Server pages the app opens in its web view: each names what it was asked for.
-  const serverPage = (title: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const f = fieldsOf(request)
-    const user = signedInUser(request)
-    const order = user && data().orders.find((o) => String(o.order_id) === f.order_id && o.mid === user.mid)
-    const state = order ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '') : ''
-    const facts = [
-      `地址：${pathOf(request)}`,
-      user ? `当前用户：${user.uname}` : '未登录',
-      ...(order
-        ? [`订单号：${order.order_id}`, `订单状态：${state}`, `金额：￥${yuan(amountOf(order))}`]
-        : []),
-      ...(f.huodong_id ? [`活动：${f.huodong_id}`] : []),
-      ...(f.id ? [`编号：${f.id}`] : []),
-    ]
-    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:18px;color:#13B97A}</style></head>
-<body><h1>${escapeHtml(title)}</h1>${facts.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</body></html>`
-    return reply.type('text/html; charset=utf-8').send(html)
-  }
-  app.get('/pages/newIndex/zhengwu/orderdone', serverPage('订单完成'))
-  app.get('/pages/newIndex/zhengwu/hexiao', serverPage('核销码'))
-  app.get('/pages/newIndex/zhengwu/orderdetail', serverPage('订单详情'))
-  app.get('/pages/newIndex/zhengwu/shoporderlist', serverPage('活动订单'))
-  app.get('/addhuodong', serverPage('发布活动'))
-  app.get('/common/scan.html', serverPage('扫一扫'))
+  // Server pages the app opens in its web view: the signed-in user's order in words.
+  const serverPage =
+    (title: string, lead: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const f = fieldsOf(request)
+      const user = signedInUser(request)
+      const order = user && data().orders.find((o) => String(o.order_id) === f.order_id && o.mid === user.mid)
+      const state = order
+        ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '')
+        : ''
+      const items = order ? itemsOf(order).map((i) => ({ ...i, found: findSub(i.sub) })) : []
+      const facts: Array<[string, string, string?]> = order
+        ? [
+            [
+              items[0]?.found?.activity.title ?? '',
+              items.map((i) => `${i.found?.sub.title ?? ''} × ${i.goods_nums}`).join('、'),
+              `￥${yuan(amountOf(order))}`,
+            ],
+            [`订单号 ${order.order_id}`, state],
+          ]
+        : [[user ? '暂未查到该订单' : '请先登录', '订单可在“我的活动”中查看']]
+      const sections = f.order_id === undefined ? [] : [{ heading: '订单信息', items: facts }]
+      return reply.type('text/html; charset=utf-8').send(
+        demoPage({
+          title,
+          lead: order && title === '订单完成' ? state : lead,
+          body: listSections(sections),
+        }),
+      )
+    }
+  app.get('/pages/newIndex/zhengwu/orderdone', serverPage('订单完成', '感谢您的参与'))
+  app.get('/pages/newIndex/zhengwu/hexiao', serverPage('核销码', '请向活动工作人员出示订单号'))
+  app.get('/pages/newIndex/zhengwu/orderdetail', serverPage('订单详情', '活动订单'))
+  app.get('/pages/newIndex/zhengwu/shoporderlist', serverPage('活动订单', '本场活动的报名与购买'))
+  app.get('/addhuodong', serverPage('发布活动', '填写活动信息，审核通过后展示在活动列表'))
+  app.get('/common/scan.html', serverPage('扫一扫', '扫描参与者的订单码完成核销'))
 }

@@ -22,7 +22,7 @@ interface Compound {
   yeweihui_id: number | string
   lou: { kind: LouKind; louhao_arr?: string[] }
   danyuan: Record<string, string[]>
-  /** The home record of this compound carries neither entries nor notices. */
+  /** The home record of this compound carries neither entries nor notices, and it has no notice categories. */
   malformed?: boolean
 }
 
@@ -352,8 +352,7 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
   app.get('/v6/home/society/gonggao_type', async (request) => {
     signedInUser(request)
     const xqid = fieldsOf(request).xqid ?? ''
-    // a compound without categories
-    if (xqid === '3203') return okFor('cwapp.get_gonggao_type_list', [])
+    if (compoundOf(xqid)?.malformed) return okFor('cwapp.get_gonggao_type_list', [])
     return okFor(
       'cwapp.get_gonggao_type_list',
       seed().categories.map((c) => ({ ...c })),

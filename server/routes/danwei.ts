@@ -16,6 +16,9 @@ interface UnitSeed {
   zhiguan?: string
   erweima?: string
   mokuai?: Array<{ title: string; data?: Array<Record<string, unknown>> }>
+  /** Staff on the unit's roll, and how many of them are approved members. */
+  members?: number
+  approved?: number
 }
 
 interface Membership {
@@ -72,12 +75,14 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
         data: [extra, { type: 'change', data: { data: { dwname: '请登录' } } }],
       })
     const current = data().current[String(user.mid)] ?? ''
-    const unit = data().units[current]
-    if (!unit || !unit.mokuai)
+    const found = data().units[current]
+    if (!found || !found.mokuai)
       return okFor('cwapp.get_danwei_info', {
         data: [{ type: 'change', data: { data: { dwname: '请加入' } } }],
       })
-    const mokuai = unit.mokuai.map((group) =>
+    // the roll figures belong to the switching screen, not to the home card
+    const { members: _members, approved: _approved, ...unit } = found
+    const mokuai = (unit.mokuai ?? []).map((group) =>
       group.data
         ? {
             ...group,
@@ -108,13 +113,17 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
 
   app.get('/v6/common/api/dw/isJoinDwList', async (request) => {
     const user = requireUser(request)
-    const rows = membershipsOf(user.mid).map((m) => ({
-      dwid: m.dwid,
-      dwname: unitOf(m.dwid)?.dwname ?? '',
-      nums_renyuan: `共${(Number(m.dwid) % 90) + 12}人，`,
-      nume_renshu_tongguo: `已通过${(Number(m.dwid) % 40) + 8}`,
-      isjoin: m.isjoin,
-    }))
+    const rows = membershipsOf(user.mid).map((m) => {
+      const unit = unitOf(m.dwid)
+      const members = unit?.members ?? 12
+      return {
+        dwid: m.dwid,
+        dwname: unit?.dwname ?? '',
+        nums_renyuan: `共${members}人，`,
+        nume_renshu_tongguo: `已通过${Math.min(unit?.approved ?? members, members)}`,
+        isjoin: m.isjoin,
+      }
+    })
     return okFor('cwapp.index_dw_shouye_zhuce', rows)
   })
 

@@ -3,6 +3,7 @@ import { requireUser } from '../lib/auth'
 import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { validIdCard } from '../lib/idCard'
+import { unreadCount } from '../lib/messages'
 import { smsCodeMatches } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
@@ -19,8 +20,15 @@ interface Role {
   url: string
 }
 
+interface MenuGroup {
+  name: string
+  nums: number
+  mokuai_lkist: Array<{ name: string; nums: number; url: string }>
+  [field: string]: unknown
+}
+
 interface MySeed {
-  groups: unknown[]
+  groups: MenuGroup[]
   roles: Record<string, Role[]>
   units: string[]
   compounds: Record<string, string>
@@ -31,6 +39,7 @@ interface MySeed {
 }
 
 const ALREADY_CERTIFIED = '您已认证,请勿重复认证'
+const MESSAGES_PAGE = '/pages/newIndex/newMessage'
 
 /** The personal centre's groups, roles, profile edits, certification and WeChat binding. */
 export default async function myRoutes(app: FastifyInstance): Promise<void> {
@@ -38,8 +47,15 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
   const profileOf = (user: DemoUser) => (seed().profiles[String(user.mid)] ??= { mobile_1: '', zhiye: '' })
 
   app.get('/v6/home/my/myuser', async (request) => {
-    requireUser(request)
-    return okFor('cwapp.getMyInfo', seed().groups)
+    const user = requireUser(request)
+    // the messages entry shows the user's unread count; a group badge is the sum of its entries
+    const groups = seed().groups.map((g) => {
+      const entries = g.mokuai_lkist.map((e) =>
+        e.url === MESSAGES_PAGE ? { ...e, nums: unreadCount(app, user.mid) } : e,
+      )
+      return { ...g, nums: entries.reduce((n, e) => n + e.nums, 0), mokuai_lkist: entries }
+    })
+    return okFor('cwapp.getMyInfo', groups)
   })
 
   app.post('/v6/home/my/deluser', async (request) => {

@@ -78,9 +78,58 @@ const UNIT_TOPICS = [
   '党员志愿者走进滨江社区开展义诊',
   '不动产登记实现“交房即交证”',
   '政务大厅新设老年人绿色通道',
+  '企业开办全程网办，最快半天领执照',
+  '中心开展窗口服务礼仪培训',
+  '元旦假期政务大厅正常开放',
+  '新增自助办税终端六台',
+  '党支部开展“岗位建功”主题党日',
+  '公积金提取实现“刷脸办”',
+  '帮办代办服务进园区',
+  '居住证办理材料再精简',
+  '“好差评”月度通报：满意率99.2%',
+  '中心志愿服务队走访独居老人',
+  '出生“一件事”联办上线',
+  '政务服务热线12345十二月工单分析',
+  '窗口工作人员技能比武结果揭晓',
+  '残疾人证办理实现全城通办',
+  '党员先锋岗评选启动',
+  '婚姻登记处新春预约开放',
+  '社保卡即时制卡点新增三处',
+  '“跨省通办”新增十项事项',
+  '便民服务站冬季延时服务',
+  '中心召开年度工作总结会',
 ]
 
 /** The feed's poster role filter, by the value the home sends (0: all). */
+/** What the neighbours say under the busy post. */
+const THREAD_LINES = [
+  '腊梅真香，周末带孩子去看看。',
+  '昨晚路过就闻到了，确实香！',
+  '中心花园的灯也修好了，晚上散步很舒服。',
+  '拍了几张照片，花开得正好。',
+  '去年这时候也开了，一年比一年旺。',
+  '物业修剪得很用心，点赞。',
+  '老人家最喜欢在那边晒太阳。',
+  '求问具体在花园哪个位置？',
+  '在喷泉东边那排，一眼就能看到。',
+  '谢谢分享，明天一早去看。',
+  '这个季节难得有花看。',
+  '建议在旁边放两张长椅。',
+  '小朋友别去摘哦，留给大家欣赏。',
+  '今天去看了，人不少。',
+  '香气真的很浓，推荐！',
+  '配上蓝天特别好看。',
+  '我家阳台都能闻到一点香味。',
+  '下雪的时候再拍一组肯定更美。',
+  '居委会可以组织个赏花摄影活动。',
+  '同意，报名参加！',
+  '晚饭后去走了一圈，心情很好。',
+  '花期大概能到春节吧？',
+  '一般能开到正月，放心去。',
+  '好多蜜蜂，带孩子的注意一下。',
+  '感谢楼主分享，小区越来越好了。',
+]
+
 const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
 
 const now = () => {
@@ -129,7 +178,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
           plid: who.mid,
           uname: who.uname,
           face: who.face,
-          plcontent: `第${i}楼：腊梅真香，周末带孩子去看看。`,
+          plcontent: THREAD_LINES[(i - 1) % THREAD_LINES.length],
           addtime: `2026-12-26 ${String(8 + Math.floor(i / 3)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
           city: i % 4 === 0 ? '' : '澄湾市',
           child: [],
@@ -146,7 +195,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
           type: kind.value,
           tag: [1, 2, 3, 0][i % 4],
           addtime: `2026-12-${String(Math.max(1, 29 - i)).padStart(2, '0')} 09:30`,
-          shcontent: `<p>${UNIT_TOPICS[i % UNIT_TOPICS.length]}（第${i}期）</p>`,
+          shcontent: `<p>${UNIT_TOPICS[(i - 1) % UNIT_TOPICS.length]}</p>`,
           shimgs:
             i % 5 === 0
               ? ''

@@ -13,6 +13,7 @@ import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 import { routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -106,7 +107,7 @@ describe('house editor', () => {
   it('uploads the certificate with the user field and shows its progress', async () => {
     const upload = new FakeUpload()
     uploadPort.use(upload)
-    pickerPort.use(new FakePicker([new File(['x'], 'c.png')]))
+    pickerPort.use(new FakePicker([pictureFile('c.png')]))
     vi.useFakeTimers()
     const { wrapper, save } = editor(undefined, { ...houseA, fangcanzheng: '' })
     await wrapper.find('.edit-info__cert button').trigger('click')

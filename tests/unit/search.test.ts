@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SearchPage from '@/pages/search/index.vue'
@@ -11,7 +11,8 @@ import { Jump } from '@/router/jump'
 import { setNavigationBarTitle } from '@/framework'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import type { SearchActivityRow } from '@/types/records'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 vi.mock('@/framework', async (original) => ({
@@ -25,9 +26,6 @@ const MOKUAI = '/v6/common/mokuai-search'
 const COUNT = '/v6/common/click-menu-nums'
 const DETAIL = '/v6/news-article/detail'
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 type Respond = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 const found: Record<string, unknown[]> = {
@@ -171,6 +169,15 @@ describe('module result rows', () => {
     expect(jump.mock.calls).toEqual([[row.url]])
   })
 
+  it('counts and follows once for a double tap', async () => {
+    const { jump, wrapper } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
+      reply({ code: 200 }),
+    )
+    await wrapper.find('.search-link__row').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([sent(COUNT).length, jump.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('follows no link once its screen is covered', async () => {
     const { jump, ctx } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
       reply({ code: 200 }),
@@ -189,7 +196,7 @@ async function tapModule(row: Record<string, unknown>, respond: Respond) {
   const { wrapper, ctx } = mountScreen(Results)
   await wrapper.find('.search-link__row').trigger('click')
   await vi.advanceTimersByTimeAsync(0)
-  return { jump, fakes, ctx }
+  return { jump, fakes, ctx, wrapper }
 }
 
 describe('activity result card', () => {
@@ -300,6 +307,24 @@ describe('life news detail', () => {
     expect(wrapper.findComponent(RichText).props('html')).toBe('<p>正文</p>')
     expect(vi.mocked(setNavigationBarTitle)).not.toHaveBeenCalled()
     expect(heard).toEqual([])
+  })
+
+  const deep = (n: number): unknown => (n === 0 ? { article_title: '深' } : { data: deep(n - 1) })
+  it.each<[string, unknown, string]>([
+    ['data as text', '文章', ''],
+    ['data as a number', 1001, ''],
+    ['data as a list', [{ article_title: '文旅消费季' }], ''],
+    ['data null', null, ''],
+    ['no title, no body', { article_time: '2026-12-15' }, ''],
+    ['deep nesting', deep(200), ''],
+    ['title 0 with a body', { article_title: 0, article_content: '<p>正文</p>' }, '正文'],
+    ['a huge title', { article_title: '长'.repeat(100_000) }, '长'],
+  ])('%s: a failed load says so, or the page shows what it can read', async (_, data, shown) => {
+    installFakes({ respond: () => reply({ code: 200, data }) })
+    const { wrapper } = mountScreen(LifeDetails, { id: '1001' })
+    await settle()
+    expect(wrapper.text()).toContain(shown || '页面加载失败')
+    expect(wrapper.find('.life-details__failed').exists()).toBe(!shown)
   })
 
   it('without fjimg and video shows neither; a refusal toasts and leaves the frame empty', async () => {
