@@ -15,7 +15,7 @@ import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { locationSettingsPort } from '@/platform/locationSettings'
 import { FakeLocationSettings } from '@/platform/locationSettings/fake'
 import { useServiceEntries } from '@/composables/useServiceEntries'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, sent, type Fakes } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -79,7 +79,6 @@ const baseTable = (extra: Parameters<typeof routes>[0] = {}) => ({
   ...extra,
 })
 
-const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
 type Wrapper = ReturnType<typeof mountScreen>['wrapper']
 
 /** The mode the screen draws: '' before the layout answer, 0 no compound, 1 signed out, 2 full. */
@@ -129,8 +128,8 @@ describe('community home: data and location', () => {
       }),
       {},
     )
-    expect(asked(fakes, USER).map((r) => r.fields)).toEqual([{ lat: '', lng: '', code: '' }])
-    expect(asked(fakes, GEO)[0].fields).toEqual({ lng: '114.05', lat: '22.54' })
+    expect(sent(USER).map((r) => r.fields)).toEqual([{ lat: '', lng: '', code: '' }])
+    expect(sent(GEO)[0].fields).toEqual({ lng: '114.05', lat: '22.54' })
     expect(fakes.storage.get('newCode')).toBe('760200')
     expect(fakes.storage.get('newLat')).toBe(22.54)
     expect(JSON.parse(String(fakes.storage.get('geocode'))).formatted_address).toBe('澄湾市滨江区')
@@ -189,9 +188,9 @@ describe('community home: data and location', () => {
         baseTable({ [LAYOUT]: layout({ name, mk_array: [], gonggao_arr: notices }) }),
       )
       expect(drawnMode(wrapper)).toBe(mode)
-      const others = [UNREAD, TIPS, HOUSES].map((p) => asked(fakes, p).length)
+      const others = [UNREAD, TIPS, HOUSES].map((p) => sent(p).length)
       expect(others).toEqual(mode === 2 ? [1, 1, 1] : [0, 0, 0])
-      const firstPages = asked(fakes, FEED).filter((r) => r.fields.page === '1')
+      const firstPages = sent(FEED).filter((r) => r.fields.page === '1')
       expect(firstPages).toHaveLength(mode === 2 ? 1 : 0)
       expect(wrapper.findAll('.xiaoqu__notice')).toHaveLength(mode === 2 ? 3 : 0)
     },
@@ -227,7 +226,7 @@ describe('community home: data and location', () => {
     await settle()
     ctx.fire('refresh')
     await settle()
-    expect(asked(fakes, USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
+    expect(sent(USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
   })
 
   it('keeps the notices when the record has none and shows read ones grey', async () => {
@@ -245,7 +244,7 @@ describe('community home: data and location', () => {
 })
 
 describe('community home: feed', () => {
-  const pages = () => asked(fakes, FEED).map((r) => r.fields.page)
+  const pages = () => sent(FEED).map((r) => r.fields.page)
 
   it('pages 12 posts as 5, 5 and 2, then asks nothing more', async () => {
     const { wrapper, reachBottom } = await openHome()
@@ -255,7 +254,7 @@ describe('community home: feed', () => {
     expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(12)
     await reachBottom()
     expect(pages()).toEqual(['1', '2', '3'])
-    expect(asked(fakes, FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
+    expect(sent(FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有了')
   })
 
@@ -332,7 +331,7 @@ describe('community home: feed', () => {
     wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('update:modelValue', 2)
     await wrapper.find('.xiaoqu__filter input').setValue('桂花')
     await settle()
-    expect(asked(fakes, FEED).at(-1)!.fields).toMatchObject({ type: '2', keyword: '桂花' })
+    expect(sent(FEED).at(-1)!.fields).toMatchObject({ type: '2', keyword: '桂花' })
     expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('楼长')
     fakes.http.requests.length = 0
     bus.emit('reloadServer', '刷新列表页面数据')
@@ -341,9 +340,9 @@ describe('community home: feed', () => {
       wrapper.find('.van-dropdown-menu__title').text(),
       (wrapper.find('.xiaoqu__filter input').element as HTMLInputElement).value,
     ]).toEqual(['全部', ''])
-    const sent = asked(fakes, FEED).map((r) => [r.fields.page, r.fields.type, r.fields.keyword])
-    expect(sent[0]).toEqual(['1', '0', ''])
-    expect(sent.filter(([page]) => page === '1')).toHaveLength(1)
+    const pages = sent(FEED).map((r) => [r.fields.page, r.fields.type, r.fields.keyword])
+    expect(pages[0]).toEqual(['1', '0', ''])
+    expect(pages.filter(([page]) => page === '1')).toHaveLength(1)
   })
 
   it('shows the rows of the last query when answers arrive out of order', async () => {
@@ -402,7 +401,7 @@ describe('community home: houses and door lock', () => {
     answer = { code: 200, message: '门锁已打开' }
     vi.useFakeTimers()
     await confirm()
-    expect(asked(fakes, LOCK).at(-1)!.fields).toEqual({ lockId: '0' })
+    expect(sent(LOCK).at(-1)!.fields).toEqual({ lockId: '0' })
     expect(fakes.ui.lastToast).toBe('门锁已打开')
     await vi.advanceTimersByTimeAsync(299)
     expect(lockOpen(wrapper)).toBe(true)

@@ -12,7 +12,7 @@ import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, sentFields, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
 import { routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -33,8 +33,6 @@ const cascadeTable = {
   [FANG]: { code: 200, data: ['101', '502'] },
 }
 
-const asked = (f: Fakes, path: string) =>
-  f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 let fakes: Fakes
 
 afterEach(() => {
@@ -70,7 +68,7 @@ describe('house editor', () => {
     await wrapper.setProps({ xqitem: houseB })
     await settle()
     await save()
-    expect(asked(fakes, UPDATE)).toEqual([
+    expect(sentFields(UPDATE)).toEqual([
       { id: '2', louhao: '3', danyuan: '', fangjian: '502', zhsx: '4', fangcanzheng: '' },
     ])
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['cancelHouse', 'success']))
@@ -85,7 +83,7 @@ describe('house editor', () => {
     const { save } = editor(undefined, { ...houseB, zhsx })
     await settle()
     await save()
-    expect(asked(fakes, UPDATE)[0].zhsx).toBe(n)
+    expect(sentFields(UPDATE)[0].zhsx).toBe(n)
   })
 
   it('checks in order: building, entrance, room, type, certificate', async () => {
@@ -101,7 +99,7 @@ describe('house editor', () => {
     await pick('yzlx', 0)
     await save()
     expect(fakes.ui.lastToast).toBe('请上传房产证')
-    expect(asked(fakes, UPDATE)).toEqual([])
+    expect(sentFields(UPDATE)).toEqual([])
   })
 
   it('uploads the certificate with the user field and shows its progress', async () => {
@@ -115,7 +113,7 @@ describe('house editor', () => {
     expect(upload.requests[0]).toMatchObject({ field: 'file', fields: { user: 'test' } })
     vi.useRealTimers()
     await save()
-    expect(asked(fakes, UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
+    expect(sentFields(UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
   })
 })
 
@@ -236,19 +234,19 @@ describe('compound switching', () => {
     fakes.http.responder = routes({ [LISTS]: lists, '/v6/common/api/xiaoqu/exit-xiaoqu': { code: 200 } })
     fakes.ui.modalAnswers = [false, true]
     await leave('3204')
-    expect(asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu')).toEqual([])
+    expect(sentFields('/v6/common/api/xiaoqu/exit-xiaoqu')).toEqual([])
     vi.useFakeTimers()
     await leave('3204')
     expect(fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '你确定要退出澄湾新城吗?' })
-    expect([asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu'), fakes.ui.lastToast]).toEqual([
+    expect([sentFields('/v6/common/api/xiaoqu/exit-xiaoqu'), fakes.ui.lastToast]).toEqual([
       [{ id: '3204' }],
       '退出小区成功',
     ])
-    const before = asked(fakes, LISTS).length
+    const before = sentFields(LISTS).length
     await vi.advanceTimersByTimeAsync(2499)
-    expect(asked(fakes, LISTS)).toHaveLength(before)
+    expect(sentFields(LISTS)).toHaveLength(before)
     await vi.advanceTimersByTimeAsync(1)
-    expect(asked(fakes, LISTS)).toHaveLength(before + 1)
+    expect(sentFields(LISTS)).toHaveLength(before + 1)
   })
 
   it('a code of "200" as text is not a switch', async () => {
@@ -266,7 +264,7 @@ describe('compound switching', () => {
     const { raised } = await open({ code: 200 })
     bus.emit('reloadXiaoquList', '')
     await settle()
-    expect([asked(fakes, LISTS).length, raised]).toEqual([2, ['']])
+    expect([sentFields(LISTS).length, raised]).toEqual([2, ['']])
     unmountScreens()
     bus.emit('reloadXiaoquList', '')
     expect(raised).toEqual([''])
@@ -299,7 +297,7 @@ describe('compound joining', () => {
     const { submit } = await open(null)
     await submit()
     expect(fakes.ui.lastToast).toBe('请完善手机号码')
-    expect(asked(fakes, JOIN)).toEqual([])
+    expect(sentFields(JOIN)).toEqual([])
   })
 
   it.each([
@@ -311,7 +309,7 @@ describe('compound joining', () => {
     expect(wrapper.find('.join__drop--lou').exists()).toBe(false)
     expect(wrapper.find('.join__drop--danyuan').exists()).toBe(false)
     await submit()
-    expect(asked(fakes, JOIN)).toEqual([
+    expect(sentFields(JOIN)).toEqual([
       { action: 'save', xid: '3206', louhao: '6', danyuan: '2', fangjian: '0', zhsx: '2' },
     ])
     expect([raised, back.mock.calls[0]]).toEqual([[''], [delta]])

@@ -55,7 +55,6 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
   }
 }
 
-
 function deferred() {
   let resolve!: (r: HttpResponse) => void
   const promise = new Promise<HttpResponse>((r) => (resolve = r))

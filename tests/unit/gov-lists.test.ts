@@ -25,7 +25,6 @@ vi.mock('@/framework', async (original) => ({
 }))
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
 
-
 function open(
   screen: unknown,
   respond: (req: HttpRequest) => HttpResponse,

@@ -11,7 +11,7 @@ import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
+import { firstRoute, installFakes, pathOf, reply, sentFields, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -32,7 +32,6 @@ function serve(...routes: Route[]) {
       : reply({ code: 200, message: '成功', data: [] }),
   )
 }
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 const listOption = (list: unknown) => encodeURIComponent(JSON.stringify(list))
 
 beforeEach(() => {
@@ -99,9 +98,9 @@ describe('post publishing', () => {
     await settle()
     expect(chips(wrapper)).toEqual(offered)
     expect(chosen(wrapper)).toEqual(picked)
-    expect(asked(LIFE).length + asked(CULTURE).length).toBe(call ? 1 : 0)
-    if (call === LIFE) expect(asked(LIFE)[0]).toEqual({ id: '' })
-    if (call === CULTURE) expect(asked(CULTURE)).toHaveLength(1)
+    expect(sentFields(LIFE).length + sentFields(CULTURE).length).toBe(call ? 1 : 0)
+    if (call === LIFE) expect(sentFields(LIFE)[0]).toEqual({ id: '' })
+    if (call === CULTURE) expect(sentFields(CULTURE)).toHaveLength(1)
   })
 
   it.each([
@@ -115,7 +114,7 @@ describe('post publishing', () => {
     written(wrapper, html)
     await settle()
     expect(fakes.ui.lastToast).toBe(text)
-    expect(asked(`${W}set_service`)).toEqual([])
+    expect(sentFields(`${W}set_service`)).toEqual([])
   })
 
   it('publishes "<p>a</p>", toasts after 500 ms, raises "reloadServer" once and goes back', async () => {
@@ -131,7 +130,7 @@ describe('post publishing', () => {
     written(wrapper, '<p>a</p>')
     written(wrapper, '<p>a</p>')
     await settle()
-    expect(asked(`${W}set_service`)).toEqual([
+    expect(sentFields(`${W}set_service`)).toEqual([
       {
         type: '36',
         content: '<p>a</p>',
@@ -291,12 +290,12 @@ describe('post detail', () => {
     await send(() => wrapper.findAll('.info-detail__btn')[0].trigger('click'))
     await send(() => wrapper.findAll('.discuss__reply')[0].trigger('click'))
     await send(() => wrapper.findAll('.discuss__reply')[1].trigger('click'))
-    expect(asked(`${W}set_service_comment`)).toEqual([
+    expect(sentFields(`${W}set_service_comment`)).toEqual([
       { id: '501', plid: '30012', hfid: '', pid: '7101', content: '好' },
       { id: '501', plid: '301', hfid: '302', pid: '801', content: '好' },
       { id: '501', plid: '303', hfid: '304', pid: '811', content: '好' },
     ])
-    expect(asked(`${W}get_service_detail_comment`)).toHaveLength(4)
+    expect(sentFields(`${W}get_service_detail_comment`)).toHaveLength(4)
   })
 
   it('deletes the own post, raises "reloadServer" and goes back', async () => {
@@ -308,7 +307,7 @@ describe('post detail', () => {
     await wrapper.findAll('.info-detail__btn')[2].trigger('click')
     await settle()
     expect(fakes.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除吗?' })
-    expect(asked(`${W}del_service`)).toEqual([{ shid: '501' }])
+    expect(sentFields(`${W}del_service`)).toEqual([{ shid: '501' }])
     expect(reloads.mock.calls).toEqual([['刷新列表页面数据']])
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
@@ -349,7 +348,7 @@ describe('my posts', () => {
     serve(user, posts(10))
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`)).toEqual([
+    expect(sentFields(`${W}get_service`)).toEqual([
       { lat: '', lng: '', page: '1', page_size: '10', uid: '10001', code: '760200' },
     ])
     expect(wrapper.findAll('.life-card')).toHaveLength(10)
@@ -361,7 +360,7 @@ describe('my posts', () => {
     expect(deletes).toHaveLength(2)
     await deletes[1].trigger('click')
     await settle()
-    expect(asked(`${W}del_service`)).toEqual([{ shid: '103' }])
+    expect(sentFields(`${W}del_service`)).toEqual([{ shid: '103' }])
     expect(wrapper.findAll('.life-card')).toHaveLength(9)
     expect(wrapper.findAll('.life-card__text')).toHaveLength(9)
   })
@@ -376,7 +375,7 @@ describe('my posts', () => {
     )
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`).map((f) => f.uid)).toEqual(['7'])
+    expect(sentFields(`${W}get_service`).map((f) => f.uid)).toEqual(['7'])
     expect(fakes.ui.lastToast).toBeUndefined()
     expect(wrapper.text()).toContain('加载失败，点击重试')
   })
@@ -387,12 +386,12 @@ describe('my posts', () => {
     )
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`)).toEqual([])
+    expect(sentFields(`${W}get_service`)).toEqual([])
     expect(wrapper.text()).toContain('加载失败，点击重试')
     serve(user, posts(2))
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(asked(`${W}get_service`)).toHaveLength(1)
+    expect(sentFields(`${W}get_service`)).toHaveLength(1)
     expect(wrapper.findAll('.life-card')).toHaveLength(2)
   })
 })

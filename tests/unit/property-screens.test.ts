@@ -14,7 +14,7 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, sentFields, type Fakes } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -33,7 +33,6 @@ const COLUMNS = '/v6/home/treasure-box/select_list'
 const TIPS = '/v6/home/treasure-box/more_list'
 
 let fakes: Fakes
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 /** A column picked in a search bar's select. */
 function pickColumn(
   w: { findComponent(s: { name: string }): { vm: { $emit(e: string, v: unknown): void } } },
@@ -192,14 +191,14 @@ describe('property company card', () => {
       await settle()
     }
     await like(0)
-    expect([fakes.ui.lastToast, asked(LIKE).length]).toEqual(['你已经赞过了', 0])
+    expect([fakes.ui.lastToast, sentFields(LIKE).length]).toEqual(['你已经赞过了', 0])
     await like(1)
     await like(2)
-    expect(asked(LIKE)).toEqual([
+    expect(sentFields(LIKE)).toEqual([
       { yewh: '2', type: '1', yxuid: '201', yxdwdid: '5301', yxbm: '客服部' },
       { yewh: '2', type: '1', yxuid: '202', yxdwdid: '5301', yxbm: '客服部' },
     ])
-    expect(asked(STARS)).toHaveLength(3)
+    expect(sentFields(STARS)).toHaveLength(3)
   })
 
   it('folds and unfolds its boxes', async () => {
@@ -234,8 +233,8 @@ describe('staff and star lists', () => {
     await settle()
     await reachEnd(wrapper)
     await reachEnd(wrapper)
-    expect(asked(EVENTS).map((f) => f.page)).toEqual(pages)
-    expect(asked(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
+    expect(sentFields(EVENTS).map((f) => f.page)).toEqual(pages)
+    expect(sentFields(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
     expect(wrapper.text()).toContain(end)
     expect(wrapper.findAll('.people__tag').at(-1)?.text()).toBe(last)
   })
@@ -255,7 +254,7 @@ describe('staff and star lists', () => {
     const { wrapper } = mountScreen(EventList)
     await settle()
     for (let i = 0; i < 4; i++) await reachEnd(wrapper)
-    expect(asked(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+    expect(sentFields(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
     expect([wrapper.findAll('.people__row').length, wrapper.text().includes('没有了')]).toEqual([20, true])
   })
 
@@ -264,7 +263,7 @@ describe('staff and star lists', () => {
     const { wrapper } = mountScreen(EventList)
     await settle()
     await reachEnd(wrapper)
-    expect(asked(EVENTS)).toHaveLength(1)
+    expect(sentFields(EVENTS)).toHaveLength(1)
   })
 
   it('a like fills the thumb and leaves the score', async () => {
@@ -276,7 +275,7 @@ describe('staff and star lists', () => {
     expect(wrapper.findAll('.people__thumb')[0].classes()).toContain('van-icon-good-job')
     expect(wrapper.findAll('.people__thumb')[1].classes()).toContain('van-icon-good-job-o')
     expect(wrapper.findAll('.people__score')[0].text()).toContain('50')
-    expect(asked(STARS)).toHaveLength(1)
+    expect(sentFields(STARS)).toHaveLength(1)
   })
 
   it('a new show drops a late answer of the previous one', async () => {
@@ -329,8 +328,8 @@ describe('compound notices', () => {
     fakes = installFakes({ respond: server({ [TYPES]: { code: 200, data: [] } }) })
     mountScreen(NoticeList)
     await settle()
-    expect(asked(TYPES)).toEqual([{ xqid: '' }])
-    expect(asked(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
+    expect(sentFields(TYPES)).toEqual([{ xqid: '' }])
+    expect(sentFields(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
   })
 
   it('keeps every category tab in one row, never scrolled', async () => {
@@ -348,7 +347,7 @@ describe('compound notices', () => {
     await settle()
     await reachEnd(wrapper)
     await reachEnd(wrapper)
-    expect(asked(NOTICES).map((f) => [f.qwblx, f.page])).toEqual([
+    expect(sentFields(NOTICES).map((f) => [f.qwblx, f.page])).toEqual([
       ['a', '1'],
       ['a', '2'],
     ])
@@ -356,7 +355,7 @@ describe('compound notices', () => {
     await settle()
     await reachEnd(wrapper)
     expect(
-      asked(NOTICES)
+      sentFields(NOTICES)
         .filter((f) => f.qwblx === 'b')
         .map((f) => f.page),
     ).toEqual(['1'])
@@ -382,11 +381,11 @@ describe('compound notices', () => {
     await reachEnd(wrapper)
     expect(fakes.ui.lastToast).toBe('公告加载失败')
     expect(cards(wrapper)).toHaveLength(20)
-    const before = asked(NOTICES).length
+    const before = sentFields(NOTICES).length
     refuse = false
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(asked(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
+    expect(sentFields(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
     expect(cards(wrapper)).toHaveLength(23)
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
@@ -414,7 +413,7 @@ describe('compound notices', () => {
     const { wrapper } = mountScreen(NoticeList)
     await settle()
     await wrapper.findAll('.notices__card')[1].trigger('click')
-    expect(asked('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
+    expect(sentFields('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
     expect(jump).toHaveBeenCalledWith('/u/a1')
   })
 })
@@ -485,8 +484,14 @@ describe('property tips', () => {
     await settle()
     await reachEnd(wrapper)
     await reachEnd(wrapper)
-    expect(asked(TIPS).map((f) => f.page)).toEqual(pages)
-    expect(asked(TIPS)[0]).toEqual({ wy_uid: '5301', limit: '10', page: '1', keyword: '', column_id: '0' })
+    expect(sentFields(TIPS).map((f) => f.page)).toEqual(pages)
+    expect(sentFields(TIPS)[0]).toEqual({
+      wy_uid: '5301',
+      limit: '10',
+      page: '1',
+      keyword: '',
+      column_id: '0',
+    })
     expect([wrapper.findAll('.tips__row').length, wrapper.text().includes('没有了')]).toEqual(end)
     expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('全部')
     expect(fakes.ui.visible).toBe(false)
@@ -524,7 +529,7 @@ describe('property tips', () => {
     holds[1]()
     await settle()
     expect(
-      asked(TIPS)
+      sentFields(TIPS)
         .slice(2)
         .map((f) => [f.page, f.keyword, f.column_id]),
     ).toEqual([
@@ -560,7 +565,7 @@ describe('property tips', () => {
     await row.trigger('click')
     count.resolve(answer)
     await settle()
-    expect(asked('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
+    expect(sentFields('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
     expect(wrapper.find('.treasure-box-item').text()).toContain(`浏览 ${pv}`)
     expect(fakes.ui.lastToast).toBe(toast)
     expect(jump.mock.calls).toEqual([['/pages/xiaoqu/treasure/news-detail?id=1&type=wy']])
