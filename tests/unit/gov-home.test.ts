@@ -55,6 +55,7 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
   }
 }
 
+
 function deferred() {
   let resolve!: (r: HttpResponse) => void
   const promise = new Promise<HttpResponse>((r) => (resolve = r))

@@ -25,6 +25,7 @@ vi.mock('@/framework', async (original) => ({
 }))
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
 
+
 function open(
   screen: unknown,
   respond: (req: HttpRequest) => HttpResponse,
