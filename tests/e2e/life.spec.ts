@@ -28,14 +28,12 @@ test('生活: goods reach the cart through the picker, an activity share text is
   await expect(page.locator('.van-toast', { hasText: '复制分享链接成功' })).toBeVisible()
   await expect(sheet).toBeHidden()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
-  // the link is the row's own: whatever activity the demo gives it
-  expect(copied).toMatch(
-    /^【澄湾通】邀您参加活动：澄湾文旅季·古城夜游灯会 {2}\/pages\/life\/canyindetail\?id=\d+ {2}点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！$/,
+  expect(copied).toBe(
+    '【澄湾通】邀您参加活动：澄湾文旅季·古城夜游灯会  /pages/life/canyindetail?id=9106  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
   )
 
   await life.getByRole('tab', { name: '热门商品' }).click()
-  // the demo's first goods item: two colours and two sizes, 5 in stock, 2 a purchase
-  const goods = life.locator('.goods-card').first()
+  const goods = life.locator('.goods-card', { hasText: '澄湾城市文化卫衣' })
   await expect(goods).toContainText('仅剩5件')
   await expect(goods).toContainText('限购2件')
   await goods.locator('.goods-card__cart').click()
