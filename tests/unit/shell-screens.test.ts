@@ -159,6 +159,19 @@ describe('code scanning screen', () => {
     expect(jump.mock.calls).toEqual([['https://cw.example/a'], ['6901234567892']])
   })
 
+  it('a screen hidden while its camera starts stops the camera once it is there, and follows nothing', async () => {
+    installFakes()
+    const reader = new FakeScanner()
+    scannerPort.use(reader)
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { ctx } = mountScreen(Scan)
+    ctx.setVisible(false)
+    await settle()
+    expect(reader.readers).toBe(0)
+    reader.emit('https://cw.example/a')
+    expect(jump).not.toHaveBeenCalled()
+  })
+
   it('a camera that cannot be had shows "摄像头授权失败" and goes back', async () => {
     const f = installShell()
     await switchTab('/pages/gov/index')
