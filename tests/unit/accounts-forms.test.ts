@@ -12,6 +12,7 @@ import { navigateTo, switchTab } from '@/framework'
 import { TransportError } from '@/platform/http'
 import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
+import { top } from '@/framework/stack'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const REG = '/v6/common/user/regNew'
@@ -357,10 +358,21 @@ describe('policy page', () => {
     await navigateTo('/pages/user/policy')
     const { wrapper } = mountScreen(Policy, options)
     await settle()
-    expect(s.http.requests.map(pathOf)).toContain(path)
     expect(sent(path)[0].fields).toEqual({ type: 'cwt', code })
-    expect(stack().length).toBeGreaterThan(0)
+    expect(top()?.title).toBe(title)
     expect(wrapper.text()).toContain('正文')
-    void title
+  })
+
+  // a document that is not a text is a failed load: the page stays empty under its title
+  it.each<[string, unknown]>([
+    ['a record', { status: 1, data: { content: '<p>x</p>' } }],
+    ['a number', { status: 1, data: 7 }],
+    ['null', { status: 1, data: null }],
+    ['refused', { status: 0, data: '<p>不应显示</p>' }],
+  ])('an answer with %s shows nothing', async (_n, answer) => {
+    shell({ '/v6/common/user/agreement': reply(answer) })
+    const { wrapper } = mountScreen(Policy)
+    await settle()
+    expect(wrapper.find('.rich-text').text()).toBe('')
   })
 })
