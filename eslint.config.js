@@ -5,17 +5,21 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
-// Layers, bottom up: platform → config → common/service + api → store, common/util, services
-// → framework → router → screens and widgets. A layer imports only the ones below it.
+// Layers, bottom up: platform → config → common/service + api → store, common/util, the app
+// object → framework → router → composables → screens and widgets; start-up (main, App.vue,
+// services.ts, which installs the $name handles) on top. A layer imports only the ones below it.
 // types/ (plain shapes and guards) sits under all of them.
 const upper = {
-  screens: ['pages', 'components', 'composables'],
-  router: ['router', 'App\\.vue', 'main', 'appObject', 'services'],
+  screens: ['pages', 'components'],
+  composables: ['composables'],
+  startup: ['App\\.vue', 'main', 'services'],
+  router: ['router'],
   framework: ['framework'],
-  shared: ['store', 'common/util'],
+  shared: ['store', 'common/util', 'appObject'],
   service: ['common/service', 'api'],
   config: ['config'],
 }
+const above = (...names) => names.flatMap((n) => upper[n])
 // relative paths may not climb out of a layer into another one
 const climbing = ['../../*', '../../../*']
 
@@ -41,32 +45,34 @@ const below = (name) => `${name} imports only the layers below it (see docs/arch
 export const layerRules = [
   layer(
     ['src/platform/**'],
-    [
-      ...upper.screens,
-      ...upper.router,
-      ...upper.framework,
-      ...upper.shared,
-      ...upper.service,
-      ...upper.config,
-    ],
+    above('screens', 'composables', 'startup', 'router', 'framework', 'shared', 'service', 'config'),
     below('src/platform'),
     // the build's own settings import nothing; the browser stand-ins read them
     'config/settings',
   ),
   layer(
     ['src/config/**'],
-    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared, ...upper.service],
+    above('screens', 'composables', 'startup', 'router', 'framework', 'shared', 'service'),
     below('src/config'),
   ),
   layer(
     ['src/common/service/**', 'src/api/**'],
-    [...upper.screens, ...upper.router, ...upper.framework, ...upper.shared],
+    above('screens', 'composables', 'startup', 'router', 'framework', 'shared'),
     below('src/common/service and src/api'),
   ),
   layer(
+    ['src/store/**', 'src/common/util/**', 'src/appObject.ts'],
+    above('screens', 'composables', 'startup', 'router', 'framework'),
+    below('src/store, src/common/util and src/appObject.ts'),
+  ),
+  layer(['src/framework/**'], above('screens', 'composables', 'startup', 'router'), below('src/framework')),
+  // the page table loads the screens with import(), which this rule leaves alone
+  layer(['src/router/**'], above('screens', 'composables', 'startup'), below('src/router')),
+  layer(['src/composables/**'], above('screens', 'startup'), below('src/composables')),
+  layer(
     ['src/components/**', 'src/pages/**'],
-    ['framework/.+'],
-    'Screens and widgets reach the framework only through "@/framework".',
+    ['framework/.+', ...upper.startup],
+    'Screens and widgets reach the framework only through "@/framework", and never the start-up files.',
   ),
 ]
 

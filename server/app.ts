@@ -10,7 +10,7 @@ import './lib/context'
 import { SignInRequired } from './lib/auth'
 import { fail, signInExpired } from './lib/envelope'
 import { stringifyJson } from './lib/json'
-import { DemoState } from './lib/state'
+import { DemoState, type FixtureSet } from './lib/state'
 import { installSwitchHooks, TestSwitches } from './lib/switches'
 
 export interface ServerOptions {
@@ -26,6 +26,8 @@ export interface ServerOptions {
   logger?: boolean
   /** The /__test/ switches; default: on when DEMO_TEST_SWITCHES is "1". */
   testSwitches?: boolean
+  /** The seed a reset returns to; default the sample city ("hostile" only for tests). */
+  fixtureSet?: FixtureSet
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -82,7 +84,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     )
   })
   app.register(compress, { global: true })
-  app.decorate('demo', new DemoState(opts.fixturesDir ?? DEFAULTS.fixturesDir))
+  app.decorate('demo', new DemoState(opts.fixturesDir ?? DEFAULTS.fixturesDir, opts.fixtureSet))
   app.decorate('switches', switchesOn ? new TestSwitches() : null)
 
   app.setReplySerializer((payload) => stringifyJson(payload))

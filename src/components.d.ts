@@ -39,7 +39,6 @@ declare module 'vue' {
     QrReader: typeof import('./components/qr-reader/index.vue')['default']
     RichEditor: typeof import('./components/rich-editor/index.vue')['default']
     RichText: typeof import('./components/rich-text/index.vue')['default']
-    ScreenPlaceholder: typeof import('./components/ScreenPlaceholder.vue')['default']
     SearchGoods: typeof import('./components/search/search-goods/index.vue')['default']
     SearchLink: typeof import('./components/search/search-link/index.vue')['default']
     SearchList: typeof import('./components/search-list/index.vue')['default']

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok } from './envelope'
+import { okFor } from './envelope'
 import { fieldsOf } from './fields'
 import { pageOf } from './paging'
 import { absoluteUrl } from './urls'
@@ -42,16 +42,26 @@ export function pictures(request: FastifyRequest, value: unknown): unknown {
     .join(',')
 }
 
+/** What a card says about the viewer and its activity's take-up, from the activity it opens. */
+export type CardFigures = (card: Row, request: FastifyRequest) => Row
+
+/** The id of the activity detail a card opens, from its link. */
+export function cardActivityId(card: Row): number | undefined {
+  const match = /[?&]id=(\d+)/.exec(String(card.url ?? ''))
+  return match ? Number(match[1]) : undefined
+}
+
 /** One page of the life home's activity cards (venue and user rows). */
-export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest) {
+export function lifeActivityPage(app: FastifyInstance, request: FastifyRequest, figures?: CardFigures) {
   const fields = fieldsOf(request)
   const keyword = fields.keyword ?? ''
   const all = app.demo
     .fixture<LifeSeed>('life')
     .activities.filter((a) => keyword === '' || `${a.title}${a.content}`.includes(keyword))
   const { rows, total } = pageOf(all, fields)
-  return ok(
-    rows.map((a) => ({ ...a, photo: pictures(request, a.photo) })),
-    { status: 1, count: total },
+  return okFor(
+    'cwapp.getHuodongList',
+    rows.map((a) => ({ ...a, ...figures?.(a, request), photo: pictures(request, a.photo) })),
+    { count: total },
   )
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { applySeedPatches, type SeedPatch } from './seedPatch'
 
 /** A compound as the user context record names it; xqid "" = the user has joined none. */
 export interface CompoundRef {
@@ -45,17 +46,30 @@ export interface TokenInfo {
 }
 
 /**
+ * Seeds the demo can start from: the sample city, or the city with the hostile and malformed
+ * records that the tests feed the app (server/fixtures/hostile/NAME.json patch NAME.json).
+ */
+export const FIXTURE_SETS = ['city', 'hostile'] as const
+export type FixtureSet = (typeof FIXTURE_SETS)[number]
+
+/**
  * The demo back end's memory. Every fixture file (server/fixtures/NAME.json) is parsed
  * on first use into a live copy that routes may change; reset() drops the live copies,
  * so the next use starts again from the file's text as it was read at start.
  */
 export class DemoState {
+  /** The seed the live copies come from, chosen at each reset. */
+  set: FixtureSet = 'city'
   readonly tokens = new Map<string, TokenInfo>()
   private readonly seeds = new Map<string, string>()
   private readonly live = new Map<string, unknown>()
   private readonly resetHooks: Array<() => void> = []
 
-  constructor(readonly fixturesDir: string) {
+  constructor(
+    readonly fixturesDir: string,
+    /** The set a reset without a choice returns to. */
+    readonly defaultSet: FixtureSet = 'city',
+  ) {
     this.reset()
   }
 
@@ -63,6 +77,7 @@ export class DemoState {
   fixture<T>(name: string): T {
     if (!this.live.has(name)) {
       const parsed: unknown = JSON.parse(this.seedText(name))
+      if (this.set !== 'city') applySeedPatches(parsed, this.patches(this.set, name), name)
       this.live.set(name, parsed)
     }
     return this.live.get(name) as T
@@ -73,7 +88,8 @@ export class DemoState {
     this.resetHooks.push(hook)
   }
 
-  reset(): void {
+  reset(set: FixtureSet = this.defaultSet): void {
+    this.set = set
     this.live.clear()
     this.tokens.clear()
     for (const seed of this.fixture<TokenSeed[]>('tokens'))
@@ -110,12 +126,18 @@ export class DemoState {
     return token
   }
 
-  private seedText(name: string): string {
-    let text = this.seeds.get(name)
+  private seedText(name: string, path = `${name}.json`): string {
+    let text = this.seeds.get(path)
     if (text === undefined) {
-      text = readFileSync(join(this.fixturesDir, `${name}.json`), 'utf8')
-      this.seeds.set(name, text)
+      text = readFileSync(join(this.fixturesDir, path), 'utf8')
+      this.seeds.set(path, text)
     }
     return text
+  }
+
+  private patches(set: FixtureSet, name: string): SeedPatch[] {
+    const path = join(set, `${name}.json`)
+    if (!this.seeds.has(path) && !existsSync(join(this.fixturesDir, path))) return []
+    return JSON.parse(this.seedText(name, path)) as SeedPatch[]
   }
 }

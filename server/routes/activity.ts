@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { fail, failFor, ok, okFor } from '../lib/envelope'
 import { fieldsOf, pathOf } from '../lib/fields'
-import { lifeActivityPage } from '../lib/life'
+import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
+import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
 
@@ -97,11 +98,43 @@ const FILTER: Record<string, number[] | undefined> = { '1': [1], '2': [2], '3': 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const cents = (price: string) => Math.round(Number(price) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
-const whole = (text: string | undefined, fallback: number) => {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The detail of a published activity: one sub-activity, free to join or sold at a set price. */
+function publishedDetail(row: PublishedSeed): ActivitySeed {
+  const paid = row.fee_type === 2
+  const photo = row.photo.split(',').find(Boolean) ?? ''
+  return {
+    id: row.id,
+    title: row.title,
+    type: paid ? 2 : 1,
+    owner: row.mid,
+    changsuo_name: row.changsuo_name,
+    mobile: '0760-88203344',
+    fenshu: '4.8',
+    device_lat: '22.518206',
+    device_lng: '113.391735',
+    address: '澄湾市滨江区文化路18号',
+    url: '',
+    subs: [
+      {
+        id: row.id * 100 + 1,
+        title: row.title,
+        type: paid ? 2 : 1,
+        price: paid ? '20.00' : '0.00',
+        original_price: paid ? '30.00' : '0.00',
+        pay_num: paid ? 2 : 1,
+        buy_num: 1,
+        max_num: Math.max(100, row.get_huodong_order_count),
+        get_huodong_order_count: row.get_huodong_order_count,
+        end_offset: row.end_offset,
+        photo,
+        content: `<p>活动地点：${escapeHtml(row.changsuo_name)}。</p><p><span>${escapeHtml(row.changsuotype_name)}活动，欢迎报名参加。</span></p>`,
+        buy_face_list: [],
+      },
+    ],
+  }
+}
 
 /** Activities, sign-up, orders and their payment, my activities and published activities. */
 export default async function activityRoutes(app: FastifyInstance): Promise<void> {
@@ -112,7 +145,18 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     epoch = nowSeconds()
     nextOrderId = 80001
   })
-  const data = () => app.demo.fixture<ActivityData>('activities')
+  let withPublished = false
+  app.demo.onReset(() => (withPublished = false))
+  /** The seed, with a detail for each published activity, so that every published row opens one. */
+  const data = () => {
+    const seed = app.demo.fixture<ActivityData>('activities')
+    if (!withPublished) {
+      withPublished = true
+      const known = new Set(seed.activities.map((a) => a.id))
+      seed.activities.push(...seed.published.filter((p) => !known.has(p.id)).map(publishedDetail))
+    }
+    return seed
+  }
 
   const findSub = (id: number) => {
     for (const activity of data().activities) {
@@ -161,29 +205,24 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/life/huodong_info', async (request) => {
     const activity = data().activities.find((a) => String(a.id) === fieldsOf(request).id)
-    if (!activity) return { status: 0, code: 404, message: '活动不存在', data: null }
+    if (!activity) return failFor('cwapp.get_huodong_info', '活动不存在', { code: 404 })
     const user = signedInUser(request)
     const subs = activity.subs.map((s) => subRecord(request, activity, s, user))
-    return {
-      status: 1,
-      code: 200,
-      message: '请求成功',
-      data: {
-        id: activity.id,
-        title: activity.title,
-        type: activity.type,
-        uid: activity.owner,
-        changsuo_name: activity.changsuo_name,
-        mobile: activity.mobile,
-        fenshu: activity.fenshu,
-        device_lat: activity.device_lat,
-        device_lng: activity.device_lng,
-        shop_set: { address: activity.address },
-        get_huodong_order_count: subs.reduce((n, s) => n + s.get_huodong_order_count, 0),
-        url: activity.url,
-        correlate_activities: subs,
-      },
-    }
+    return okFor('cwapp.get_huodong_info', {
+      id: activity.id,
+      title: activity.title,
+      type: activity.type,
+      uid: activity.owner,
+      changsuo_name: activity.changsuo_name,
+      mobile: activity.mobile,
+      fenshu: activity.fenshu,
+      device_lat: activity.device_lat,
+      device_lng: activity.device_lng,
+      shop_set: { address: activity.address },
+      get_huodong_order_count: subs.reduce((n, s) => n + s.get_huodong_order_count, 0),
+      url: activity.url,
+      correlate_activities: subs,
+    })
   })
 
   /** Why this user may not take this sub-activity now, or undefined. */
@@ -213,20 +252,21 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
   app.post('/v6/home/life/join_ordinary_huodong', async (request) => {
     const user = requireUser(request)
     const ids = (fieldsOf(request).huodong_id ?? '').split(',').filter(Boolean).map(Number)
-    if (ids.length === 0) return fail(400, '请选择活动')
+    if (ids.length === 0) return failFor('cwapp.join_ordinary_huodong', '请选择活动')
     const found = ids.map(findSub)
-    if (found.some((f) => !f || f.activity.type !== 1)) return fail(400, '活动不存在')
+    if (found.some((f) => !f || f.activity.type !== 1))
+      return failFor('cwapp.join_ordinary_huodong', '活动不存在')
     for (const f of found) {
       const why = refusal(user, f!.sub, 1)
-      if (why) return fail(400, why)
+      if (why) return failFor('cwapp.join_ordinary_huodong', why)
     }
     for (const f of found) placeOrder(user, [{ sub: f!.sub.id, goods_nums: 1, cents: 0 }], true)
-    return ok(null, { message: '报名成功' })
+    return okFor('cwapp.join_ordinary_huodong', null, { message: '报名成功' })
   })
 
   app.post('/v6/home/life/huodong/order/save', async (request) => {
     const user = requireUser(request)
-    const refuse = (message: string) => ({ status: 0, code: 400, message, data: null })
+    const refuse = (message: string) => failFor('cwapp.huoordersave', message)
     let rows: unknown
     try {
       rows = JSON.parse(fieldsOf(request).order_json ?? '')
@@ -252,7 +292,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
       items,
       items.every((i) => i.cents === 0),
     )
-    return { status: 1, code: 200, message: '提交成功', data: { order_id: order.order_id } }
+    return okFor('cwapp.huoordersave', { order_id: order.order_id }, { message: '提交成功' })
   })
 
   const ownOrder = (request: FastifyRequest) => {
@@ -285,15 +325,16 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/life/huodong/order/detail', async (request) => {
     const order = ownOrder(request)
-    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
-    return { status: 1, code: 200, message: '请求成功', data: orderRow(request, order) }
+    if (!order) return failFor('cwapp.huoorderinfo', '订单不存在', { code: 404 })
+    return okFor('cwapp.huoorderinfo', orderRow(request, order))
   })
 
   app.get('/v6/home/life/huodong/order/pay', async (request) => {
     const order = ownOrder(request)
-    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
-    if (order.status === 2 || order.status === 3) return fail(500, '订单已支付')
-    if (order.status !== 1) return fail(500, '订单已取消')
+    if (!order) return failFor('cwapp.huomakeweiorder', '订单不存在', { code: 404 })
+    if (order.status === 2 || order.status === 3)
+      return failFor('cwapp.huomakeweiorder', '订单已支付', { code: 500 })
+    if (order.status !== 1) return failFor('cwapp.huomakeweiorder', '订单已取消', { code: 500 })
     order.nonce = randomBytes(8).toString('hex')
     const prepayid = `wx${order.order_id}${order.nonce}`
     const wOpt = {
@@ -312,7 +353,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     }
     const noPackage = itemsOf(order).some((i) => findSub(i.sub)?.sub.no_package)
     const ticket = noPackage ? { wOpt } : { package: { prepay_id: prepayid }, wOpt }
-    return { status: 1, code: 200, message: '请求成功', data: ticket }
+    return okFor('cwapp.huomakeweiorder', ticket)
   })
 
   // The provider's notification stand-in: only the nonce of the last ticket pays the order.
@@ -330,7 +371,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     const today = nowSeconds() - (nowSeconds() % 86400)
     const orders = data().orders.filter((o) => o.mid === user.mid)
     const published = data().published.filter((p) => p.mid === user.mid && !p.deleted)
-    return ok({
+    return okFor('cwapp.list_statistics', {
       cj_today_nums: orders.filter((o) => (o.addtime ?? 0) >= today).length,
       cj_history_nums: orders.length,
       fb_today_nums: published.filter((p) => p.addtime >= today).length,
@@ -348,28 +389,20 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
       .sort((a, b) => b.order_id - a.order_id)
       .map((o) => orderRow(request, o))
       .filter((r) => !keyword || r.title.includes(keyword) || r.order_sn.includes(keyword))
-    const page = whole(f.page, 1)
-    const limit = Math.min(whole(f.limit, 12), 100)
-    return {
-      status: 1,
-      code: 200,
-      message: '请求成功',
-      data: rows.slice((page - 1) * limit, page * limit),
-      count: rows.length,
-    }
+    const { rows: pageRows, total } = pageOf(rows, f, 12)
+    return okFor('cwapp.userorderlist', pageRows, { count: total })
   })
 
   app.get('/v6/home/life/order_sqtk', async (request) => {
     const order = ownOrder(request)
-    if (!order) return { status: 0, code: 404, message: '订单不存在', data: null }
-    if (order.status !== 1 && order.status !== 2)
-      return { status: 0, code: 400, message: '该订单无法取消', data: null }
+    if (!order) return failFor('cwapp.ordercancel', '订单不存在', { code: 404 })
+    if (order.status !== 1 && order.status !== 2) return failFor('cwapp.ordercancel', '该订单无法取消')
     // the refund is our own amount, not the one the phone sent
     const amount = amountOf(order)
     const refunded = order.status === 2 && amount > 0
     order.status = refunded ? 5 : 4
     const message = refunded ? `取消成功，${yuan(amount)}元将原路退回` : '取消成功'
-    return { status: 1, code: 200, message, data: null }
+    return okFor('cwapp.ordercancel', null, { message })
   })
 
   const publishedRow = (request: FastifyRequest, row: PublishedSeed, user: DemoUser) => ({
@@ -393,12 +426,23 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     changsuo_type: row.changsuo_type,
   })
 
+  // A card counts the people its activity counts, and knows whether the viewer joined or published it.
+  const cardFigures: CardFigures = (card, request) => {
+    const id = cardActivityId(card)
+    const activity = data().activities.find((a) => a.id === id)
+    if (!activity) return {}
+    const user = signedInUser(request)
+    return {
+      get_huodong_order_count: activity.subs.reduce((n, s) => n + takenBy(s), 0),
+      is_join: user && activity.subs.some((s) => hasBought(user.mid, s)) ? 1 : 0,
+      self: user && activity.owner === user.mid ? 1 : 0,
+    }
+  }
+
   // The user's published activities; the life home's list comes from its own seed.
   if (!app.hasRoute({ method: 'GET', url: '/v6/home/life/huodong_list' })) {
     app.get('/v6/home/life/huodong_list', async (request) => {
       const f = fieldsOf(request)
-      const page = whole(f.page, 1)
-      const limit = Math.min(whole(f.limit, 12), 100)
       const keyword = (f.keyword ?? '').trim()
       if (f.self === '1') {
         const user = requireUser(request)
@@ -407,13 +451,15 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
           .published.filter((p) => p.mid === user.mid && !p.deleted)
           .filter((p) => !kind || p.fee_type === kind)
           .filter((p) => !keyword || p.title.includes(keyword))
-        const pageRows = rows
-          .slice((page - 1) * limit, page * limit)
-          .map((r) => publishedRow(request, r, user))
-        return { status: 1, code: 200, message: '请求成功', data: pageRows, count: rows.length }
+        const { rows: pageRows, total } = pageOf(rows, f, 12)
+        return okFor(
+          'cwapp.getHuodongList',
+          pageRows.map((r) => publishedRow(request, r, user)),
+          { count: total },
+        )
       }
       // the life home's cards
-      return lifeActivityPage(app, request)
+      return lifeActivityPage(app, request, cardFigures)
     })
   }
 
@@ -426,16 +472,16 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
   app.get('/v6/home/life/set/state', async (request) => {
     const row = ownPublished(request)
     const state = Number(fieldsOf(request).state)
-    if (!row || (state !== 1 && state !== 2)) return { status: 0, code: 400, message: '设置失败', data: null }
+    if (!row || (state !== 1 && state !== 2)) return failFor('cwapp.upstatehuodong', '设置失败')
     row.state = state
-    return { status: 1, code: 200, message: '设置成功', data: null }
+    return okFor('cwapp.upstatehuodong', null, { message: '设置成功' })
   })
 
   app.get('/v6/home/life/huodong/del', async (request) => {
     const row = ownPublished(request)
-    if (!row) return { status: 0, code: 400, message: '删除失败', data: null }
+    if (!row) return failFor('cwapp.delhuodong', '删除失败')
     row.deleted = true
-    return { status: 1, code: 200, message: '删除成功', data: null }
+    return okFor('cwapp.delhuodong', null, { message: '删除成功' })
   })
 
   app.get('/v6/home/life/get_like', async (request) => {
@@ -443,14 +489,14 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     const f = fieldsOf(request)
     const row = data().published.find((p) => String(p.id) === f.id)
     const like = Number(f.like)
-    if (!row || (like !== 1 && like !== 2)) return { status: 0, code: 400, message: '设置失败', data: null }
+    if (!row || (like !== 1 && like !== 2)) return failFor('cwapp.setHuodonglike', '设置失败')
     row.like = like
-    return { status: 1, code: 200, message: '设置成功', data: null }
+    return okFor('cwapp.setHuodonglike', null, { message: '设置成功' })
   })
 
   app.get('/v6/home/shop/register_shop_list_new', async (request) => {
     const user = requireUser(request)
-    return ok({ shop_list: data().shops[user.mobile] ?? [] })
+    return okFor('cwapp.myShopList', { shop_list: data().shops[user.mobile] ?? [] })
   })
 
   // Server pages the app opens in its web view: each names what it was asked for.

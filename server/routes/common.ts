@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { signInRecord, userContextRecord, userRecord } from '../lib/records'
 import { absoluteUrl } from '../lib/urls'
 
@@ -22,29 +22,29 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
     for (const [key, module] of Object.entries(modulesOf(app))) {
       registry[key] = { ...module, wgt_url: absoluteUrl(request, module.wgt_url) }
     }
-    return ok(registry)
+    return okFor('cwapp.get_common_mokuai', registry)
   })
 
   // The old token stays valid: the phone does not join renewals, so a second renewal
   // may still be on its way with the old token when the first one has been answered.
   app.get('/v6/common/user/refresh_token', async (request) => {
     const user = requireUser(request)
-    return ok(signInRecord(request, user, app.demo.mintToken(user.mid)))
+    return okFor('cwapp.refreshToken', signInRecord(request, user, app.demo.mintToken(user.mid)))
   })
 
   app.get('/v6/common/user/xiaoqu/getUserInfo', async (request) =>
-    ok(userRecord(request, requireUser(request))),
+    okFor('apiService.getUserInfo', userRecord(request, requireUser(request))),
   )
 
   app.get('/v6/common/user/getUserInfo', async (request) =>
-    ok(userContextRecord(request, requireUser(request))),
+    okFor('cwapp.get_user_info', userContextRecord(request, requireUser(request))),
   )
 
   // Modules that need the user's WeChat openid: a user with a bound WeChat account has one;
   // the others are sent to the binding screen with the official account's app id.
   app.get('/v6/common/looked-up-openid', async (request) => {
     const user = requireUser(request)
-    if (user.weixinhao) return ok({ openid: `demo-openid-${user.mid}` })
-    return fail(502, '请先绑定微信', { data: { app_id: 'wx0000000000open01' } })
+    if (user.weixinhao) return okFor('cwapp.get_openid', { openid: `demo-openid-${user.mid}` })
+    return failFor('cwapp.get_openid', '请先绑定微信', { code: 502, data: { app_id: 'wx0000000000open01' } })
   })
 }

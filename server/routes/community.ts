@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
@@ -22,7 +22,7 @@ interface Compound {
   yeweihui_id: number | string
   lou: { kind: LouKind; louhao_arr?: string[] }
   danyuan: Record<string, string[]>
-  /** The home record of this compound carries neither entries nor notices. */
+  /** The home record of this compound carries neither entries nor notices, and it has no notice categories. */
   malformed?: boolean
 }
 
@@ -160,35 +160,41 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
         record.gonggao_wd = notices.filter((n) => String(n.is_read) !== '1' && !read.has(n.id)).length
       }
     }
-    return ok([
+    return okFor('cwapp.get_shehui_index', [
       { type: 'xiaoqu', data: [{ type: 'xiaoqu', data: record }] },
       { type: 'banner', data: [] },
     ])
   })
 
   app.get('/v6/home/society/banner', async (request) =>
-    ok(seed().banners.map((b) => ({ ...b, url: absoluteUrl(request, b.url) }))),
+    okFor(
+      'cwapp.societyBanner',
+      seed().banners.map((b) => ({ ...b, url: absoluteUrl(request, b.url) })),
+    ),
   )
 
-  shared('GET', '/v6/common/click-menu-nums', async () => ok(null, { message: '统计成功' }))
+  shared('GET', '/v6/common/click-menu-nums', async () =>
+    okFor('cwapp.menu_nums', null, { message: '统计成功' }),
+  )
 
   shared('GET', '/v6/gongwen/gongwen/gongwen_info', async (request) => {
     const user = requireUser(request)
     const id = Number(fieldsOf(request).lookId)
     if (seed().notices.some((n) => n.id === id) || seed().homeNotices.some((n) => n.id === id))
       readSet(user.mid).add(id)
-    return ok(null, { message: '已读' })
+    return okFor('cwapp.biaoji_yidu', null, { message: '已读' })
   })
 
   app.get('/v6/home/pickup_centers/getGDLatLng', async (request) => {
     const fields = fieldsOf(request)
     const lat = Number(fields.lat)
     const lng = Number(fields.lng)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(400, '坐标有误')
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return failFor('cwapp.getGDLatLng', '坐标有误')
     // the open sea has no address; the far north has no readable area code
-    if (lat < 1 && lng < 1) return ok({ regeocode: { formatted_address: [], addressComponent: {} } })
+    if (lat < 1 && lng < 1)
+      return okFor('cwapp.getGDLatLng', { regeocode: { formatted_address: [], addressComponent: {} } })
     const adcode = lat > 60 ? [] : '760203'
-    return ok({
+    return okFor('cwapp.getGDLatLng', {
       regeocode: {
         formatted_address: '澄湾市滨江区江岸路88号',
         addressComponent: { province: '澄湾省', city: '澄湾市', district: '滨江区', adcode },
@@ -207,29 +213,29 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
         ...h,
         fangcanzheng: h.fangcanzheng ? absoluteUrl(request, h.fangcanzheng) : h.fangcanzheng,
       }))
-    return ok(rows)
+    return okFor('cwapp.get_xq_my_house', rows)
   })
 
   app.post('/v6/hotel/api/openLock', async (request) => {
     const user = requireUser(request)
     const lockId = fieldsOf(request).lockId ?? ''
     const own = seed().houses.find((h) => h.mid === user.mid && String(h.lock_id) === lockId)
-    if (!own) return fail(403, '无权开启该门锁')
+    if (!own) return failFor('cwapp.openLock', '无权开启该门锁', { code: 403 })
     const name = seed().locks[lockId]
-    if (!name) return fail(400, '该门锁未联网，请使用钥匙开门')
-    return ok(null, { message: `${name}门锁已打开` })
+    if (!name) return failFor('cwapp.openLock', '该门锁未联网，请使用钥匙开门')
+    return okFor('cwapp.openLock', null, { message: `${name}门锁已打开` })
   })
 
   app.get('/v6/home/wuye/update_xq_my_house', async (request) => {
     const user = requireUser(request)
     const f = fieldsOf(request)
     const house = seed().houses.find((h) => h.mid === user.mid && String(h.id) === f.id)
-    if (!house) return fail(403, '只能修改自己的房屋信息')
+    if (!house) return failFor('cwapp.update_xq_my_house', '只能修改自己的房屋信息', { code: 403 })
     const zhsx = ZHSX[Number(f.zhsx)] ?? ''
-    if (!zhsx) return fail(400, '请选择业主类型')
+    if (!zhsx) return failFor('cwapp.update_xq_my_house', '请选择业主类型')
     if (!f.louhao || !f.fangjian || f.louhao === '0' || f.fangjian === '0')
-      return fail(400, '请选择楼号和房间')
-    if (zhsx === '业主' && !f.fangcanzheng) return fail(400, '请上传房产证')
+      return failFor('cwapp.update_xq_my_house', '请选择楼号和房间')
+    if (zhsx === '业主' && !f.fangcanzheng) return failFor('cwapp.update_xq_my_house', '请上传房产证')
     Object.assign(house, {
       louhao: f.louhao,
       danyuan: f.danyuan && f.danyuan !== '0' ? f.danyuan : '',
@@ -238,36 +244,39 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
       fangcanzheng: f.fangcanzheng ?? '',
       is_pass: 1,
     })
-    return ok(null, { message: '修改成功，请等待物业审核' })
+    return okFor('cwapp.update_xq_my_house', null, { message: '修改成功，请等待物业审核' })
   })
 
   // ---- building, entrance, room
 
   app.get('/v6/home/society/shenqing', async (request) => {
     const compound = compoundOf(fieldsOf(request).id)
-    if (!compound) return ok('', { message: '该小区暂无楼栋信息' })
+    if (!compound) return okFor('cwapp.get_lou', '', { message: '该小区暂无楼栋信息' })
     switch (compound.lou.kind) {
       case 'emptyList':
-        return ok([], { message: '该小区暂未录入楼栋' })
+        return okFor('cwapp.get_lou', [], { message: '该小区暂未录入楼栋' })
       case 'emptyText':
-        return ok('', { message: '该小区暂无楼栋信息' })
+        return okFor('cwapp.get_lou', '', { message: '该小区暂无楼栋信息' })
       case 'noArray':
-        return ok({ total: 0 }, { message: '楼栋信息维护中' })
+        return okFor('cwapp.get_lou', { total: 0 }, { message: '楼栋信息维护中' })
       default:
-        return ok({ louhao_arr: compound.lou.louhao_arr ?? [] })
+        return okFor('cwapp.get_lou', { louhao_arr: compound.lou.louhao_arr ?? [] })
     }
   })
 
   app.get('/v6/common/api/xiaoqu/get-xiaoqu-danyuan-select', async (request) => {
     const f = fieldsOf(request)
-    return ok(compoundOf(f.id)?.danyuan[f.houseno ?? ''] ?? [])
+    return okFor('cwapp.get_danyuan', compoundOf(f.id)?.danyuan[f.houseno ?? ''] ?? [])
   })
 
   app.get('/v6/common/api/xiaoqu/get-xiaoqu-room-select', async (request) => {
     const f = fieldsOf(request)
     const compound = compoundOf(f.xqid)
     const units = compound?.danyuan[f.houseno ?? ''] ?? []
-    return ok(units.includes(f.unitno ?? '') ? roomsOf(f.houseno ?? '', f.unitno ?? '') : [])
+    return okFor(
+      'cwapp.get_fang',
+      units.includes(f.unitno ?? '') ? roomsOf(f.houseno ?? '', f.unitno ?? '') : [],
+    )
   })
 
   // ---- compound lists, switching, leaving, joining
@@ -290,21 +299,23 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     }
     if (m.pending)
       data.wdxqs_arr_shehe = m.pending.map(({ xqname, shetype, tuichu }) => ({ xqname, shetype, tuichu }))
-    return ok(data)
+    return okFor('cwapp.change_join_xqList', data)
   })
 
   app.get('/v6/common/api/xiaoqu/switch-xiaoqu', async (request) => {
     const user = requireUser(request)
     const id = fieldsOf(request).id ?? ''
     const compound = compoundOf(id)
-    if (!compound || !membershipOf(user).joined.includes(id)) return fail(403, '您尚未加入该小区')
+    if (!compound || !membershipOf(user).joined.includes(id))
+      return failFor('cwapp.get_change_xq', '您尚未加入该小区', { code: 403 })
     user.xiaoqu = {
       xqid: compound.xqid,
       xqname: compound.xqname,
       creater: compound.creater,
       uid: compound.uid,
     }
-    return ok(
+    return okFor(
+      'cwapp.get_change_xq',
       { citycode: compound.citycode, is_dz: compound.is_dz, dz_jump: compound.dz_jump },
       { message: `已切换到${compound.xqname}` },
     )
@@ -314,26 +325,26 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
     const user = requireUser(request)
     const id = fieldsOf(request).id ?? ''
     const m = membershipOf(user)
-    if (!m.joined.includes(id)) return fail(403, '您尚未加入该小区')
+    if (!m.joined.includes(id)) return failFor('cwapp.get_exit_xq', '您尚未加入该小区', { code: 403 })
     m.joined = m.joined.filter((x) => x !== id)
     if (user.xiaoqu.xqid === id) user.xiaoqu = { xqid: '', xqname: '', creater: '', uid: '' }
-    return ok(null, { message: '退出成功' })
+    return okFor('cwapp.get_exit_xq', null, { message: '退出成功' })
   })
 
   app.post('/v6/common/api/xiaoqu/joinXiaoqu', async (request) => {
     const user = requireUser(request)
     const f = fieldsOf(request)
     const compound = compoundOf(f.xid)
-    if (!compound) return fail(404, '小区不存在')
+    if (!compound) return failFor('cwapp.post_join_xq', '小区不存在', { code: 404 })
     const m = membershipOf(user)
-    if (m.joined.includes(compound.xqid)) return fail(400, '您已加入该小区')
+    if (m.joined.includes(compound.xqid)) return failFor('cwapp.post_join_xq', '您已加入该小区')
     if ((m.pending ?? []).some((p) => p.xid === compound.xqid))
-      return fail(400, '您已提交过申请，请耐心等待审核')
+      return failFor('cwapp.post_join_xq', '您已提交过申请，请耐心等待审核')
     if (!f.louhao || f.louhao === '0' || !f.fangjian || f.fangjian === '0')
-      return fail(400, '请选择楼号和房间号')
-    if (f.zhsx === '1' && !f.img_src) return fail(400, '业主请上传房产证')
+      return failFor('cwapp.post_join_xq', '请选择楼号和房间号')
+    if (f.zhsx === '1' && !f.img_src) return failFor('cwapp.post_join_xq', '业主请上传房产证')
     m.pending = [...(m.pending ?? []), { xid: compound.xqid, xqname: compound.xqname, shetype: 1, tuichu: 0 }]
-    return ok(null, { message: '申请已提交，请等待物业审核' })
+    return okFor('cwapp.post_join_xq', null, { message: '申请已提交，请等待物业审核' })
   })
 
   // ---- notices of the compound (category tabs)
@@ -341,9 +352,11 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
   app.get('/v6/home/society/gonggao_type', async (request) => {
     signedInUser(request)
     const xqid = fieldsOf(request).xqid ?? ''
-    // a compound without categories
-    if (xqid === '3203') return ok([])
-    return ok(seed().categories.map((c) => ({ ...c })))
+    if (compoundOf(xqid)?.malformed) return okFor('cwapp.get_gonggao_type_list', [])
+    return okFor(
+      'cwapp.get_gonggao_type_list',
+      seed().categories.map((c) => ({ ...c })),
+    )
   })
 
   app.get('/v6/home/society/gonggao', async (request) => {
@@ -355,7 +368,7 @@ export default async function communityRoutes(app: FastifyInstance): Promise<voi
       ...n,
       is_read: read.has(n.id) ? 1 : n.is_read,
     }))
-    return ok(data, { count: all.length })
+    return okFor('cwapp.get_gonggao_list', data, { count: all.length })
   })
 
   // ---- server pages the screens open in the web view

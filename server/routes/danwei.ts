@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
+import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
 
 /** A unit as its home card shows it; the units a user only meets in search carry a name only. */
@@ -15,6 +16,9 @@ interface UnitSeed {
   zhiguan?: string
   erweima?: string
   mokuai?: Array<{ title: string; data?: Array<Record<string, unknown>> }>
+  /** Staff on the unit's roll, and how many of them are approved members. */
+  members?: number
+  approved?: number
 }
 
 interface Membership {
@@ -43,11 +47,6 @@ const SEARCH_NAMES = [
 ]
 const DEPARTMENTS = ['办公室', '人事科', '财务科', '业务一科', '业务二科', '信息中心', '后勤保障科', '法规科']
 
-const whole = (text: string | undefined, fallback: number) => {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
 /** Work units: the unit home, memberships, switching, invitations, unit search, departments, joining. */
 export default async function danweiRoutes(app: FastifyInstance): Promise<void> {
   const data = () => app.demo.fixture<DanweiFixture>('danwei')
@@ -71,11 +70,19 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
   app.get('/v6/home/work/index', async (request) => {
     const user = signedInUser(request)
     const extra = { type: 'notice', data: { data: [] } }
-    if (!user) return ok({ data: [extra, { type: 'change', data: { data: { dwname: '请登录' } } }] })
+    if (!user)
+      return okFor('cwapp.get_danwei_info', {
+        data: [extra, { type: 'change', data: { data: { dwname: '请登录' } } }],
+      })
     const current = data().current[String(user.mid)] ?? ''
-    const unit = data().units[current]
-    if (!unit || !unit.mokuai) return ok({ data: [{ type: 'change', data: { data: { dwname: '请加入' } } }] })
-    const mokuai = unit.mokuai.map((group) =>
+    const found = data().units[current]
+    if (!found || !found.mokuai)
+      return okFor('cwapp.get_danwei_info', {
+        data: [{ type: 'change', data: { data: { dwname: '请加入' } } }],
+      })
+    // the roll figures belong to the switching screen, not to the home card
+    const { members: _members, approved: _approved, ...unit } = found
+    const mokuai = (unit.mokuai ?? []).map((group) =>
       group.data
         ? {
             ...group,
@@ -86,7 +93,7 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
           }
         : { title: group.title },
     )
-    return ok({
+    return okFor('cwapp.get_danwei_info', {
       data: [
         extra,
         {
@@ -106,14 +113,18 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
 
   app.get('/v6/common/api/dw/isJoinDwList', async (request) => {
     const user = requireUser(request)
-    const rows = membershipsOf(user.mid).map((m) => ({
-      dwid: m.dwid,
-      dwname: unitOf(m.dwid)?.dwname ?? '',
-      nums_renyuan: `共${(Number(m.dwid) % 90) + 12}人，`,
-      nume_renshu_tongguo: `已通过${(Number(m.dwid) % 40) + 8}`,
-      isjoin: m.isjoin,
-    }))
-    return ok(rows)
+    const rows = membershipsOf(user.mid).map((m) => {
+      const unit = unitOf(m.dwid)
+      const members = unit?.members ?? 12
+      return {
+        dwid: m.dwid,
+        dwname: unit?.dwname ?? '',
+        nums_renyuan: `共${members}人，`,
+        nume_renshu_tongguo: `已通过${Math.min(unit?.approved ?? members, members)}`,
+        isjoin: m.isjoin,
+      }
+    })
+    return okFor('cwapp.index_dw_shouye_zhuce', rows)
   })
 
   // the unit switching screen and the roles screen (a unit role) both switch here
@@ -122,11 +133,13 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     const dwid = fieldsOf(request).dwid ?? ''
     const member = membershipsOf(user.mid).some((m) => m.dwid === dwid && m.isjoin === '1')
     const roleUnits = app.demo.fixture<{ units?: string[] }>('my').units ?? []
-    if (!member && !roleUnits.includes(dwid)) return fail(403, '您还不是该单位成员')
-    if (data().current[String(user.mid)] === dwid) return fail(400, '已是当前单位，无需切换')
+    if (!member && !roleUnits.includes(dwid))
+      return failFor('cwapp.index_dw_shouye_zhuce_join', '您还不是该单位成员', { code: 403 })
+    if (data().current[String(user.mid)] === dwid)
+      return failFor('cwapp.index_dw_shouye_zhuce_join', '已是当前单位，无需切换')
     data().current[String(user.mid)] = dwid
     user.zhudw = Number(dwid)
-    return ok(null, { message: '切换成功' })
+    return okFor('cwapp.index_dw_shouye_zhuce_join', null, { message: '切换成功' })
   })
 
   app.post('/api/danwei/danwei.php', async (request) => {
@@ -143,10 +156,10 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const keyword = (fields.keyword ?? '').trim()
-    const page = whole(fields.page, 1)
     const mine = membershipsOf(user.mid)
     const all = searchable().filter((u) => keyword === '' || u.dwname.includes(keyword))
-    const rows = all.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE).map((u) => {
+    // the page size is the server's, whatever the request asks
+    const rows = pageOf(all, fields, SEARCH_PAGE, SEARCH_PAGE).rows.map((u) => {
       const m = mine.find((x) => x.dwid === u.dwid)
       return {
         dwid: u.dwid,
@@ -154,7 +167,7 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
         dw_type: !m ? '未加入' : m.isjoin === '0' ? '审核中' : '已加入',
       }
     })
-    return ok({ newdanwei: rows, total: String(all.length) })
+    return okFor('cwapp.index_dw_shouye_xzdw', { newdanwei: rows, total: String(all.length) })
   })
 
   /** Departments by unit: the generated units have 3, 8101 has 25, the others none. */
@@ -169,14 +182,13 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
   app.get('/v6/common/api/xiaoqu/get-departmentS-select', async (request) => {
     const fields = fieldsOf(request)
     const dwid = fields.dwid ?? ''
-    if (!unitOf(dwid)) return fail(404, '单位不存在')
+    if (!unitOf(dwid)) return failFor('cwapp.get_dwList', '单位不存在', { code: 404 })
     const keyword = (fields.keyword ?? '').trim()
-    const page = whole(fields.page, 1)
     const all = departmentsOf(dwid).filter((d) => keyword === '' || d.name.includes(keyword))
     // the old server leaves the list out when a unit has no departments
-    if (all.length === 0) return ok({ total: 0 })
-    return ok({
-      newdanwei: all.slice((page - 1) * DEPARTMENT_PAGE, page * DEPARTMENT_PAGE),
+    if (all.length === 0) return okFor('cwapp.get_dwList', { total: 0 })
+    return okFor('cwapp.get_dwList', {
+      newdanwei: pageOf(all, fields, DEPARTMENT_PAGE, DEPARTMENT_PAGE).rows,
       total: all.length,
     })
   })
@@ -186,13 +198,14 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const dwid = fields.dwid ?? ''
-    if (!unitOf(dwid)) return fail(404, '单位不存在')
+    if (!unitOf(dwid)) return failFor('cwapp.index_dw_shouye_xzdw', '单位不存在', { code: 404 })
     const mine = membershipsOf(user.mid)
-    if (mine.some((m) => m.dwid === dwid)) return fail(400, '您已申请或已加入该单位')
+    if (mine.some((m) => m.dwid === dwid))
+      return failFor('cwapp.index_dw_shouye_xzdw', '您已申请或已加入该单位')
     if (departmentsOf(dwid).length > 0 && !departmentsOf(dwid).some((d) => d.id === fields.bm))
-      return fail(400, '请选择部门')
+      return failFor('cwapp.index_dw_shouye_xzdw', '请选择部门')
     mine.push({ dwid, isjoin: '0', bm: fields.bm ?? '' })
-    return ok(null, { message: '申请已提交，请等待单位审核' })
+    return okFor('cwapp.index_dw_shouye_xzdw', null, { message: '申请已提交，请等待单位审核' })
   })
 
   app.get('/zhuce', async (_request, reply) =>

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { OrderedMap } from '../lib/json'
 import { pageOf } from '../lib/paging'
@@ -140,7 +140,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     // the server sends one unread mark as text now and then
     const textual = data.find((r) => r.is_read === 0 && Number(r.id) % 2 === 0)
     if (textual) textual.is_read = '0'
-    return ok(data, { status: 1, count: rows.length })
+    return okFor('cwapp.get_zhengwu_tongzhi', data, { status: 1, count: rows.length })
   })
 
   app.get('/v6/new-chengwan/government/government_huodong_list', async (request) => {
@@ -149,7 +149,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
       ...a,
       photo: absoluteUrl(request, a.photo),
     }))
-    return ok(rows, { count: seed().activities.length })
+    return okFor('cwapp.get_zhengwu_action', rows, { count: seed().activities.length })
   })
 
   app.get('/v6/new-chengwan/life/getNews', async (request) => {
@@ -158,7 +158,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const dwid = (f.dwid ?? '').trim()
     const source = (f.article_source ?? '').trim()
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return ok({ rows: '暂无' }, { message: '0' })
+    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_news', { rows: '暂无' }, { message: '0' })
     const rows = seed().news.filter((a) => {
       if (!has(a.article_title, keyword)) return false
       if (type !== '') return String(a.column) === type
@@ -168,12 +168,15 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     })
     const data = pageOf(rows, f, 20).rows.map((a) => listForm(request, a))
     // this call puts the total in `message`, as numeric text, besides `count`
-    return ok(data, { message: String(rows.length), count: rows.length })
+    return okFor('cwapp.get_news', data, { message: String(rows.length), count: rows.length })
   })
 
   app.get('/v6/home/life/news/column/list', async (request) => {
     const keyword = (fieldsOf(request).keyword ?? '').trim()
-    return ok(seed().sources.filter((s) => has(s.name, keyword)))
+    return okFor(
+      'cwapp.columnList',
+      seed().sources.filter((s) => has(s.name, keyword)),
+    )
   })
 
   app.get('/v6/home/life/news_list', async (request) => {
@@ -187,7 +190,11 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const data = pageOf(rows, f).rows.map((a) => listForm(request, a))
     // the community home's news bar reads `list` and `weiducount` of the same answer
     const list = rows.slice(0, 5).map((a) => ({ id: a.id, title: a.article_title }))
-    return ok({ data, list, weiducount: rows.length }, { status: 1, count: rows.length })
+    return okFor(
+      'cwapp.getNoReadNewsList',
+      { data, list, weiducount: rows.length },
+      { status: 1, count: rows.length },
+    )
   })
 
   app.get('/v6/news-article/detail', async (request) => {
@@ -195,10 +202,10 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const user = signedInUser(request)
     const article = seed().news.find((a) => a.id === id)
     const notice = article ? undefined : seed().notices.find((n) => n.id === id)
-    if (!article && !notice) return fail(400, '文章不存在')
+    if (!article && !notice) return failFor('cwapp.get_zixun_details', '文章不存在')
     if (user) readSet(user.mid).add(id)
     if (notice) {
-      return ok({
+      return okFor('cwapp.get_zixun_details', {
         article_title: notice.title,
         article_content: notice.article_content,
         article_time: notice.article_time,
@@ -225,29 +232,29 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     if (a.fjimg) detail.fjimg = a.fjimg.map((p) => absoluteUrl(request, p))
     if (a.article_video !== undefined)
       detail.article_video = a.article_video && absoluteUrl(request, a.article_video)
-    return ok(detail)
+    return okFor('cwapp.get_zixun_details', detail)
   })
 
   // global search: activities and modules (its news use getNews above)
   app.get('/v6/following_love/index/index_activity_list', async (request) => {
     const f = fieldsOf(request)
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return ok(null)
+    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_search_active', null)
     const rows = seed().searchActivities.filter((a) => has(a.huodong_title, keyword))
     const data = pageOf(rows, f, 5).rows.map((a) => ({
       ...a,
       huodong_cover_img: absoluteUrl(request, a.huodong_cover_img),
       buy_face_list: a.buy_face_list.map((p) => absoluteUrl(request, p)),
     }))
-    return ok(data, { count: rows.length })
+    return okFor('cwapp.get_search_active', data, { count: rows.length })
   })
 
   app.get('/v6/common/mokuai-search', async (request) => {
     const f = fieldsOf(request)
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return ok({ list: [] })
+    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_search_mokuai', { list: [] })
     const rows = seed().searchModules.filter((m) => has(m.name, keyword))
-    return ok(pageOf(rows, f, 5).rows, { count: rows.length })
+    return okFor('cwapp.get_search_mokuai', pageOf(rows, f, 5).rows, { count: rows.length })
   })
 
   app.get('/v6/new-chengwan/government/more_page_list', async (request) => {
@@ -255,6 +262,10 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     // key order "2", "0", "1" goes out as the fixture lists it; the app sorts
     const list = (pairs: MenuPairs) =>
       new OrderedMap(pairs).map((e) => ({ ...e, imgUrl: absoluteUrl(request, String(e.imgUrl)) }))
-    return ok({ government: { list: list(government) }, lift: { list: list(lift) } }, { status: 1 })
+    return okFor(
+      'cwapp.get_more_menu',
+      { government: { list: list(government) }, lift: { list: list(lift) } },
+      { status: 1 },
+    )
   })
 }

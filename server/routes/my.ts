@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { validIdCard } from '../lib/idCard'
+import { unreadCount } from '../lib/messages'
 import { smsCodeMatches } from '../lib/sms'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
@@ -19,8 +20,15 @@ interface Role {
   url: string
 }
 
+interface MenuGroup {
+  name: string
+  nums: number
+  mokuai_lkist: Array<{ name: string; nums: number; url: string }>
+  [field: string]: unknown
+}
+
 interface MySeed {
-  groups: unknown[]
+  groups: MenuGroup[]
   roles: Record<string, Role[]>
   units: string[]
   compounds: Record<string, string>
@@ -31,6 +39,7 @@ interface MySeed {
 }
 
 const ALREADY_CERTIFIED = '您已认证,请勿重复认证'
+const MESSAGES_PAGE = '/pages/newIndex/newMessage'
 
 /** The personal centre's groups, roles, profile edits, certification and WeChat binding. */
 export default async function myRoutes(app: FastifyInstance): Promise<void> {
@@ -38,20 +47,28 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
   const profileOf = (user: DemoUser) => (seed().profiles[String(user.mid)] ??= { mobile_1: '', zhiye: '' })
 
   app.get('/v6/home/my/myuser', async (request) => {
-    requireUser(request)
-    return { code: 200, status: 1, message: '请求成功', data: seed().groups }
+    const user = requireUser(request)
+    // the messages entry shows the user's unread count; a group badge is the sum of its entries
+    const groups = seed().groups.map((g) => {
+      const entries = g.mokuai_lkist.map((e) =>
+        e.url === MESSAGES_PAGE ? { ...e, nums: unreadCount(app, user.mid) } : e,
+      )
+      return { ...g, nums: entries.reduce((n, e) => n + e.nums, 0), mokuai_lkist: entries }
+    })
+    return okFor('cwapp.getMyInfo', groups)
   })
 
   app.post('/v6/home/my/deluser', async (request) => {
     const user = requireUser(request)
-    if (seed().undeletable.includes(user.mid)) return fail(400, '该账号有未办结的事项，暂不能注销')
+    if (seed().undeletable.includes(user.mid))
+      return failFor('cwapp.deluser', '该账号有未办结的事项，暂不能注销')
     for (const [token, info] of app.demo.tokens) if (info.mid === user.mid) app.demo.tokens.delete(token)
-    return ok(null, { message: '账号已注销' })
+    return okFor('cwapp.deluser', null, { message: '账号已注销' })
   })
 
   app.get('/v6/home/my/my-role-list', async (request) => {
     const user = requireUser(request)
-    return ok(seed().roles[String(user.mid)] ?? [])
+    return okFor('cwapp.my_role_list', seed().roles[String(user.mid)] ?? [])
   })
 
   app.get('/v6/home/my/exit-role', async (request) => {
@@ -59,10 +76,10 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
     const { id = '' } = fieldsOf(request)
     const roles = seed().roles[String(user.mid)] ?? []
     const at = roles.findIndex((r) => String(r.id) === id)
-    if (at < 0) return fail(400, '角色不存在')
-    if (roles[at].tag === 1) return { code: 400, message: '业主身份请在小区中退出', data: null }
+    if (at < 0) return failFor('cwapp.exit_role', '角色不存在')
+    if (roles[at].tag === 1) return failFor('cwapp.exit_role', '业主身份请在小区中退出')
     roles.splice(at, 1)
-    return ok(null, { message: '已退出该角色' })
+    return okFor('cwapp.exit_role', null, { message: '已退出该角色' })
   })
 
   // switching a unit or a compound from a role is answered by the work unit and community routes
@@ -70,7 +87,7 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/userzhongxin/zhongxin/nicknamelist', async (request) => {
     const user = requireUser(request)
     const extra = profileOf(user)
-    return ok({
+    return okFor('apiService.getName', {
       uname: user.uname,
       mobile: user.mobile,
       mobile_1: extra.mobile_1,
@@ -84,8 +101,8 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
   app.post('/v6/userzhongxin/zhongxin/nickname', async (request) => {
     const user = requireUser(request)
     const f = fieldsOf(request)
-    if (f.mobile !== user.mobile) return fail(400, '用户名与登录账号不一致')
-    if (f.zhiye === undefined) return fail(400, '资料不完整，请刷新后重试')
+    if (f.mobile !== user.mobile) return failFor('apiService.changName', '用户名与登录账号不一致')
+    if (f.zhiye === undefined) return failFor('apiService.changName', '资料不完整，请刷新后重试')
     Object.assign(user, {
       uname: f.uname ?? '',
       card: f.card ?? '',
@@ -93,50 +110,52 @@ export default async function myRoutes(app: FastifyInstance): Promise<void> {
       weixinhao: f.weixinhao ?? '',
     })
     Object.assign(profileOf(user), { mobile_1: f.mobile_1 ?? '', zhiye: f.zhiye })
-    return ok(null, { message: '修改成功' })
+    return okFor('apiService.changName', null, { message: '修改成功' })
   })
 
   app.post('/v6/userzhongxin/zhongxin/heardfile', async (request) => {
     const user = requireUser(request)
     const { file = '' } = fieldsOf(request)
-    if (!file) return fail(400, '请上传头像')
+    if (!file) return failFor('apiService.changFace', '请上传头像')
     user.face = file
-    return ok({ face: absoluteUrl(request, file) }, { message: '修改成功' })
+    return okFor('apiService.changFace', { face: absoluteUrl(request, file) }, { message: '修改成功' })
   })
 
   app.post('/v6/userzhongxin/zhongxin/change-account', async (request) => {
     const user = requireUser(request)
     const { mobile = '', userid = '', code = '', password = '' } = fieldsOf(request)
-    if (mobile !== user.mobile) return fail(400, '原用户名不正确')
-    if (password !== user.password) return fail(400, '原密码错误')
-    if (!smsCodeMatches(app.demo, userid, code)) return fail(400, '验证码错误')
-    if (app.demo.userByMobile(userid)) return fail(400, '该手机号已被使用')
+    if (mobile !== user.mobile) return failFor('apiService.changeAccount', '原用户名不正确')
+    if (password !== user.password) return failFor('apiService.changeAccount', '原密码错误')
+    if (!smsCodeMatches(app.demo, userid, code)) return failFor('apiService.changeAccount', '验证码错误')
+    if (app.demo.userByMobile(userid)) return failFor('apiService.changeAccount', '该手机号已被使用')
     user.mobile = userid
     user.userid = userid
-    return ok(null, { message: '修改成功' })
+    return okFor('apiService.changeAccount', null, { message: '修改成功' })
   })
 
   app.get('/v6/userzhongxin/zhongxin/autuser', async (request) => {
     const user = requireUser(request)
-    return user.is_real_name === 1 ? ok(1, { message: '您已完成实名认证' }) : ok(0, { message: '未认证' })
+    return user.is_real_name === 1
+      ? okFor('login.isRenzheng', 1, { message: '您已完成实名认证' })
+      : okFor('login.isRenzheng', 0, { message: '未认证' })
   })
 
   app.post('/v6/userzhongxin/zhongxin/authentication', async (request) => {
     const user = requireUser(request)
     const { uname = '', card = '' } = fieldsOf(request)
-    if (user.is_real_name === 1) return fail(400, ALREADY_CERTIFIED)
-    if (!uname || !validIdCard(card)) return fail(400, '姓名与身份证号不匹配')
+    if (user.is_real_name === 1) return failFor('login.userRenzheng', ALREADY_CERTIFIED)
+    if (!uname || !validIdCard(card)) return failFor('login.userRenzheng', '姓名与身份证号不匹配')
     Object.assign(user, { uname, card, is_real_name: 1 })
-    return ok(null, { message: '认证成功' })
+    return okFor('login.userRenzheng', null, { message: '认证成功' })
   })
 
   // The binding gives the user a WeChat id, which the openid look-up then answers for.
   app.post('/v6/common/user/bind-app-wechat', async (request) => {
     const user = requireUser(request)
     const { unionid = '', openid = '', appid = '' } = fieldsOf(request)
-    if (!unionid || !openid || !appid) return fail(400, '微信信息不完整')
+    if (!unionid || !openid || !appid) return failFor('login.bind_wechat', '微信信息不完整')
     user.weixinhao = `wx_${openid.slice(-8)}`
     app.demo.fixture<{ unionids: Record<string, number> }>('account').unionids[unionid] = user.mid
-    return ok(null, { message: '绑定成功' })
+    return okFor('login.bind_wechat', null, { message: '绑定成功' })
   })
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf, type Fields } from '../lib/fields'
+import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
 
 /** A post as the store keeps it; what a viewer sees (likes, is_me, distance) is worked out per request. */
@@ -77,15 +78,59 @@ const UNIT_TOPICS = [
   '党员志愿者走进滨江社区开展义诊',
   '不动产登记实现“交房即交证”',
   '政务大厅新设老年人绿色通道',
+  '企业开办全程网办，最快半天领执照',
+  '中心开展窗口服务礼仪培训',
+  '元旦假期政务大厅正常开放',
+  '新增自助办税终端六台',
+  '党支部开展“岗位建功”主题党日',
+  '公积金提取实现“刷脸办”',
+  '帮办代办服务进园区',
+  '居住证办理材料再精简',
+  '“好差评”月度通报：满意率99.2%',
+  '中心志愿服务队走访独居老人',
+  '出生“一件事”联办上线',
+  '政务服务热线12345十二月工单分析',
+  '窗口工作人员技能比武结果揭晓',
+  '残疾人证办理实现全城通办',
+  '党员先锋岗评选启动',
+  '婚姻登记处新春预约开放',
+  '社保卡即时制卡点新增三处',
+  '“跨省通办”新增十项事项',
+  '便民服务站冬季延时服务',
+  '中心召开年度工作总结会',
 ]
 
 /** The feed's poster role filter, by the value the home sends (0: all). */
-const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
+/** What the neighbours say under the busy post. */
+const THREAD_LINES = [
+  '腊梅真香，周末带孩子去看看。',
+  '昨晚路过就闻到了，确实香！',
+  '中心花园的灯也修好了，晚上散步很舒服。',
+  '拍了几张照片，花开得正好。',
+  '去年这时候也开了，一年比一年旺。',
+  '物业修剪得很用心，点赞。',
+  '老人家最喜欢在那边晒太阳。',
+  '求问具体在花园哪个位置？',
+  '在喷泉东边那排，一眼就能看到。',
+  '谢谢分享，明天一早去看。',
+  '这个季节难得有花看。',
+  '建议在旁边放两张长椅。',
+  '小朋友别去摘哦，留给大家欣赏。',
+  '今天去看了，人不少。',
+  '香气真的很浓，推荐！',
+  '配上蓝天特别好看。',
+  '我家阳台都能闻到一点香味。',
+  '下雪的时候再拍一组肯定更美。',
+  '居委会可以组织个赏花摄影活动。',
+  '同意，报名参加！',
+  '晚饭后去走了一圈，心情很好。',
+  '花期大概能到春节吧？',
+  '一般能开到正月，放心去。',
+  '好多蜜蜂，带孩子的注意一下。',
+  '感谢楼主分享，小区越来越好了。',
+]
 
-const whole = (text: string | undefined, fallback: number): number => {
-  const n = Number.parseInt(text ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
+const FEED_ROLES = ['', '居民', '楼长', '物业', '网格员', '业委会']
 
 const now = () => {
   const d = new Date()
@@ -133,7 +178,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
           plid: who.mid,
           uname: who.uname,
           face: who.face,
-          plcontent: `第${i}楼：腊梅真香，周末带孩子去看看。`,
+          plcontent: THREAD_LINES[(i - 1) % THREAD_LINES.length],
           addtime: `2026-12-26 ${String(8 + Math.floor(i / 3)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
           city: i % 4 === 0 ? '' : '澄湾市',
           child: [],
@@ -150,7 +195,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
           type: kind.value,
           tag: [1, 2, 3, 0][i % 4],
           addtime: `2026-12-${String(Math.max(1, 29 - i)).padStart(2, '0')} 09:30`,
-          shcontent: `<p>${UNIT_TOPICS[i % UNIT_TOPICS.length]}（第${i}期）</p>`,
+          shcontent: `<p>${UNIT_TOPICS[(i - 1) % UNIT_TOPICS.length]}</p>`,
           shimgs:
             i % 5 === 0
               ? ''
@@ -220,8 +265,6 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/wemedia/wemedia/get_service', async (request) => {
     const fields = fieldsOf(request)
     const viewer = signedInUser(request)?.mid
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 10), 50)
     let all: PostSeed[]
     if (fields.dwid) {
       const type = fields.type ?? ''
@@ -235,18 +278,20 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     } else if (fields.uid) {
       all = data().posts.filter((p) => String(p.author) === fields.uid && !p.dwid)
     } else {
-      return fail(400, '缺少参数uid')
+      return failFor('cwapp.get_service_list', '缺少参数uid')
     }
-    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, viewer))
-    return ok({ data: rows, page, page_size: size }, { count: all.length })
+    const { rows, page, size, total } = pageOf(all, fields, 10, 50)
+    return okFor(
+      'cwapp.get_service_list',
+      { data: rows.map((p) => row(request, p, viewer)), page, page_size: size },
+      { count: total },
+    )
   })
 
   // The community home's feed: the compound's posts, by the poster's role and a keyword.
   app.post('/v6/home/wuye/get_xiaoqu_service', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 5), 50)
     const role = FEED_ROLES[Number(fields.type ?? 0) || 0] ?? ''
     const keyword = (fields.keyword ?? '').trim()
     const all = user.xiaoqu.xqid
@@ -257,19 +302,23 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
             (keyword === '' || p.shcontent.includes(keyword) || p.classname.includes(keyword)),
         )
       : []
-    const rows = all.slice((page - 1) * size, page * size).map((p) => row(request, p, user.mid))
-    return { code: 200, status: 1, message: '请求成功', data: rows, count: all.length }
+    const { rows, total } = pageOf(all, fields, 5, 50)
+    return okFor(
+      'cwapp.get_xiaoqu_service',
+      rows.map((p) => row(request, p, user.mid)),
+      { count: total },
+    )
   })
 
   app.get('/v6/wemedia/wemedia/get_service_detail', async (request) => {
     const fields = fieldsOf(request)
     // an empty id is answered like the old server did: success without a post
-    if (!fields.id) return ok([])
+    if (!fields.id) return okFor('cwapp.get_service_detail', [])
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.get_service_detail', '该信息不存在或已删除', { code: 404 })
     const viewer = signedInUser(request)?.mid
     const likers = post.likes.map((mid) => ({ mid, uname: authorOf(mid).uname }))
-    return ok([
+    return okFor('cwapp.get_service_detail', [
       {
         ...row(request, post, viewer),
         carte_count: post.carte_count,
@@ -285,25 +334,24 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/wemedia/wemedia/get_service_detail_comment', async (request) => {
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
-    const page = whole(fields.page, 1)
-    const size = Math.min(whole(fields.page_size, 20), 50)
-    const all = commentsOf(post)
+    if (!post) return failFor('cwapp.get_service_detail_comment', '该信息不存在或已删除', { code: 404 })
     const face = (c: CommentSeed) => ({ ...c, face: absoluteUrl(request, c.face) })
-    const rows = all
-      .slice((page - 1) * size, page * size)
-      .map((c) => ({ ...face(c), child: (c.child ?? []).map(face) }))
-    return ok(rows, { count: all.length })
+    const { rows, total } = pageOf(commentsOf(post), fields, 20, 50)
+    return okFor(
+      'cwapp.get_service_detail_comment',
+      rows.map((c) => ({ ...face(c), child: (c.child ?? []).map(face) })),
+      { count: total },
+    )
   })
 
   app.get('/v6/wemedia/wemedia/set_service_comment', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.set_pinglun_content', '该信息不存在或已删除', { code: 404 })
     const content = (fields.content ?? '').trim()
-    if (!content) return fail(400, '请输入评论内容')
-    if (content.length > 500) return fail(400, '评论内容过长')
+    if (!content) return failFor('cwapp.set_pinglun_content', '请输入评论内容')
+    if (content.length > 500) return failFor('cwapp.set_pinglun_content', '评论内容过长')
     const entry: CommentSeed = {
       id: ++nextComment,
       shid: post.shid,
@@ -325,18 +373,18 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       holder.child ??= []
       holder.child.push({ ...entry, hfid: addressed.plid, hf_uname: addressed.uname, hf_addtime: now() })
     }
-    return ok(null, { message: '评论成功' })
+    return okFor('cwapp.set_pinglun_content', null, { message: '评论成功' })
   })
 
   app.get('/v6/wemedia/wemedia/set_service_zan', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const post = postById(fields.id)
-    if (!post) return fail(404, '该信息不存在或已删除')
+    if (!post) return failFor('cwapp.set_zan', '该信息不存在或已删除', { code: 404 })
     const on = fields.is_zan === '1'
     post.likes = post.likes.filter((m) => m !== user.mid)
     if (on) post.likes.push(user.mid)
-    return ok(null, { message: on ? '点赞成功' : '已取消点赞' })
+    return okFor('cwapp.set_zan', null, { message: on ? '点赞成功' : '已取消点赞' })
   })
 
   const rate = (serveId: string | undefined, mid: number): boolean => {
@@ -348,26 +396,27 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
   app.post('/v6/newevent/details/evaluate', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    if (!['1', '2', '3'].includes(fields.evaluate_type ?? '')) return { status: 0, message: '请选择评价' }
-    if (!rate(fields.id, user.mid)) return { status: 0, message: '该事项不存在' }
-    return { status: 200, message: '评价成功', data: null }
+    if (!['1', '2', '3'].includes(fields.evaluate_type ?? ''))
+      return failFor('cwapp.add_Evaluate', '请选择评价')
+    if (!rate(fields.id, user.mid)) return failFor('cwapp.add_Evaluate', '该事项不存在')
+    return okFor('cwapp.add_Evaluate', null, { message: '评价成功' })
   })
 
   app.get('/v6/work-service-manage/staff/setRating', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
-    if (!(fields.message ?? '').trim()) return fail(400, '请输入反馈内容')
-    if (!rate(fields.recodeid, user.mid)) return fail(404, '该事项不存在')
-    return ok(null, { message: '反馈成功，感谢您的监督' })
+    if (!(fields.message ?? '').trim()) return failFor('cwapp.getSetRating', '请输入反馈内容')
+    if (!rate(fields.recodeid, user.mid)) return failFor('cwapp.getSetRating', '该事项不存在', { code: 404 })
+    return okFor('cwapp.getSetRating', null, { message: '反馈成功，感谢您的监督' })
   })
 
   app.post('/v6/wemedia/wemedia/set_service', async (request) => {
     const user = requireUser(request)
     const fields = fieldsOf(request)
     const content = fields.content ?? ''
-    if (!content || content === '<p><br></p>') return fail(400, '请输入内容')
+    if (!content || content === '<p><br></p>') return failFor('cwapp.set_service', '请输入内容')
     const kind = [...data().lifeTypes, ...data().culturalTypes].find((t) => String(t.id) === fields.type)
-    if (!kind) return fail(400, '请选择类型')
+    if (!kind) return failFor('cwapp.set_service', '请选择类型')
     const imgs = (fields.imgs ?? '')
       .split(',')
       .filter((a) => /^https?:\/\//.test(a) || a.startsWith('/static/'))
@@ -376,7 +425,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       const parsed: unknown = JSON.parse(fields.files || '[]')
       if (Array.isArray(parsed)) files = JSON.stringify(parsed)
     } catch {
-      return fail(400, '附件格式错误')
+      return failFor('cwapp.set_service', '附件格式错误')
     }
     data().posts.unshift({
       shid: ++nextShid,
@@ -397,33 +446,31 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
       carte_id: 0,
       likes: [],
     })
-    return ok(null, { message: '发布成功' })
+    return okFor('cwapp.set_service', null, { message: '发布成功' })
   })
 
   app.get('/v6/wemedia/wemedia/del_service', async (request) => {
     const user = requireUser(request)
     const post = postById(fieldsOf(request).shid)
-    if (!post) return fail(404, '该信息不存在或已删除')
-    if (post.author !== user.mid) return fail(403, '只能删除自己发布的信息')
+    if (!post) return failFor('cwapp.del_service', '该信息不存在或已删除', { code: 404 })
+    if (post.author !== user.mid) return failFor('cwapp.del_service', '只能删除自己发布的信息', { code: 403 })
     const s = data()
     s.posts = s.posts.filter((p) => p !== post)
-    return ok(null, { message: '删除成功' })
+    return okFor('cwapp.del_service', null, { message: '删除成功' })
   })
 
-  app.get('/v6/home/life/life_type', async () => ({ status: 1, message: '请求成功', data: data().lifeTypes }))
-  app.get('/v6/home/life/cultural_type', async () => ({
-    status: 1,
-    message: '请求成功',
-    data: data().culturalTypes,
-  }))
-  app.get('/v6/wemedia/wemedia/getshenghuotype_select', async () => ok(UNIT_POST_TYPES))
+  app.get('/v6/home/life/life_type', async () => okFor('cwapp.getLifeTypeList', data().lifeTypes))
+  app.get('/v6/home/life/cultural_type', async () => okFor('cwapp.getWenhuaTypeList', data().culturalTypes))
+  app.get('/v6/wemedia/wemedia/getshenghuotype_select', async () =>
+    okFor('cwapp.get_dwZimeiType', UNIT_POST_TYPES),
+  )
 
   app.get('/v6/common/map/amap/regeo', async (request) => {
     const fields = fieldsOf(request)
     const lat = Number.parseFloat(fields.lat ?? '')
     const lng = Number.parseFloat(fields.lng ?? '')
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(400, '定位参数错误')
-    return ok({
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return failFor('cwapp.get_location', '定位参数错误')
+    return okFor('cwapp.get_location', {
       regeocode: {
         formatted_address: '澄湾市滨江区滨江路88号',
         addressComponent: { adcode: '760202', city: '澄湾市', district: '滨江区' },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor, type OperationName } from '../lib/envelope'
 import { fieldsOf, type Fields } from '../lib/fields'
 import { pageOf } from '../lib/paging'
 import { absoluteUrl } from '../lib/urls'
@@ -51,13 +51,11 @@ interface TipSeed {
 /** The demo's one property company with staff, stars, notices and activities. */
 const COMPANY_UID = '5301'
 
-const listAnswer = (data: unknown, count?: number) => ({
-  code: 200,
-  status: 1,
-  message: '请求成功',
-  data,
-  ...(count === undefined ? {} : { count }),
-})
+const listAnswer = (op: OperationName, data: unknown, count?: number) =>
+  okFor(op, data, count === undefined ? {} : { count })
+
+/** An unknown company is refused with `code` 200, as the old server did. */
+const refusedCompany = (op: OperationName) => failFor(op, '未找到该物业公司信息', { code: 200 })
 
 /** The property company card and its lists, the compound card, the property tips. */
 export default async function propertyRoutes(app: FastifyInstance): Promise<void> {
@@ -65,26 +63,29 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   const tipSeed = () => app.demo.fixture<TipSeed>('community')
 
   /** The card asks without paging fields and gets the whole list; the list screens page. */
-  const pagedOrWhole = <T>(fields: Fields, rows: T[]) => {
-    if (fields.page === undefined && fields.limit === undefined) return listAnswer(rows)
-    return listAnswer(pageOf(rows, fields, 10).rows, rows.length)
+  const pagedOrWhole = <T>(op: OperationName, fields: Fields, rows: T[]) => {
+    if (fields.page === undefined && fields.limit === undefined) return listAnswer(op, rows)
+    const { rows: page, total } = pageOf(rows, fields, 10)
+    return listAnswer(op, page, total)
   }
 
   const company = (request: FastifyRequest) => {
     const fields = fieldsOf(request)
     return { fields, known: fields.wyuid === COMPANY_UID }
   }
-  const refusedCompany = { code: 200, status: 0, message: '未找到该物业公司信息', data: null }
 
   app.get('/v6/home/community/unit_details', async (request) => {
     const { known } = company(request)
-    return known ? listAnswer({ ...seed().company }) : refusedCompany
+    const op = 'cwapp.getWuyeInfo'
+    return known ? listAnswer(op, { ...seed().company }) : refusedCompany(op)
   })
 
   app.get('/v6/home/community/item_user', async (request) => {
     const { fields, known } = company(request)
-    if (!known) return refusedCompany
+    const op = 'cwapp.getWuyeItemUser'
+    if (!known) return refusedCompany(op)
     return pagedOrWhole(
+      op,
       fields,
       seed().staff.map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
     )
@@ -101,13 +102,16 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/community/serve_star_list', async (request) => {
     const { fields, known } = company(request)
-    return known ? pagedOrWhole(fields, starsFor(request)) : refusedCompany
+    const op = 'cwapp.getWuyeServiceStar'
+    return known ? pagedOrWhole(op, fields, starsFor(request)) : refusedCompany(op)
   })
 
   app.get('/v6/home/community/newevent_star', async (request) => {
     const { fields, known } = company(request)
-    if (!known) return refusedCompany
+    const op = 'cwapp.getWuyeEventStar'
+    if (!known) return refusedCompany(op)
     return pagedOrWhole(
+      op,
       fields,
       seed().eventStars.map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
     )
@@ -115,13 +119,23 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/community/wy_notice', async (request) => {
     const { known } = company(request)
-    if (!known) return refusedCompany
-    return listAnswer(seed().news.map((n) => ({ ...n, img: absoluteUrl(request, n.img) })))
+    const op = 'cwapp.getWuyeNews'
+    if (!known) return refusedCompany(op)
+    return listAnswer(
+      op,
+      seed().news.map((n) => ({ ...n, img: absoluteUrl(request, n.img) })),
+    )
   })
 
   app.get('/v6/home/community/wy_activity', async (request) => {
     const { known } = company(request)
-    return known ? listAnswer(seed().activities.map((a) => ({ ...a }))) : refusedCompany
+    const op = 'cwapp.getWuyeActive'
+    return known
+      ? listAnswer(
+          op,
+          seed().activities.map((a) => ({ ...a })),
+        )
+      : refusedCompany(op)
   })
 
   // a like raises the score once per user
@@ -129,13 +143,13 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
     app.get('/api/chengwan/other.php', async (request) => {
       const user = requireUser(request)
       const f = fieldsOf(request)
-      if (f.do !== 'dianzan') return fail(400, '未知操作')
+      if (f.do !== 'dianzan') return failFor('cwapp.dianzan', '未知操作')
       const star = seed().stars.find((s) => String(s.mid) === f.yxuid && String(s.did) === f.yxdwdid)
-      if (!star) return fail(404, '未找到该服务明星')
-      if (star.likedBy.includes(user.mid)) return fail(400, '您已经点过赞了')
+      if (!star) return failFor('cwapp.dianzan', '未找到该服务明星', { code: 404 })
+      if (star.likedBy.includes(user.mid)) return failFor('cwapp.dianzan', '您已经点过赞了')
       star.likedBy.push(user.mid)
       star.score += 1
-      return ok(null, { message: '点赞成功' })
+      return okFor('cwapp.dianzan', null, { message: '点赞成功' })
     })
 
   // ---- compound card
@@ -143,10 +157,10 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   app.get('/v6/home/card/housing', async (request) => {
     const id = fieldsOf(request).housingEstateId ?? ''
     const card = seed().cards[id]
-    if (!card) return fail(404, '未找到该小区名片')
+    if (!card) return failFor('cwapp.getXiaoquInfo', '未找到该小区名片', { code: 404 })
     const abs = (list: unknown) =>
       Array.isArray(list) ? list.map((p) => absoluteUrl(request, String(p))) : list
-    return ok({ ...card, xqhuxing: abs(card.xqhuxing), photo: abs(card.photo) })
+    return okFor('cwapp.getXiaoquInfo', { ...card, xqhuxing: abs(card.xqhuxing), photo: abs(card.photo) })
   })
 
   // ---- property tips
@@ -164,22 +178,31 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   app.get('/v6/home/treasure-box/index_list', async (request) => {
     const wy = fieldsOf(request).wy_uid ?? ''
     const rows = tipSeed().tips.filter((t) => String(t.wy_uid) === wy)
-    return ok(rows.slice(0, 3).map((t) => tipRow(t)))
+    return okFor(
+      'cwapp.get_treasure_list',
+      rows.slice(0, 3).map((t) => tipRow(t)),
+    )
   })
 
-  app.get('/v6/home/treasure-box/select_list', async () => ok(tipSeed().columns.map((c) => ({ ...c }))))
+  app.get('/v6/home/treasure-box/select_list', async () =>
+    okFor(
+      'cwapp.select_list',
+      tipSeed().columns.map((c) => ({ ...c })),
+    ),
+  )
 
   app.get('/v6/home/treasure-box/more_list', async (request) => {
     const f = fieldsOf(request)
     const keyword = (f.keyword ?? '').trim()
     // two malformed answers the list must survive
     if (keyword === '无总数')
-      return ok(
+      return okFor(
+        'cwapp.more_list',
         tipSeed()
           .tips.slice(0, 2)
           .map((t) => tipRow(t)),
       )
-    if (keyword === '坏数据') return ok({ rows: '暂无' }, { count: 3 })
+    if (keyword === '坏数据') return okFor('cwapp.more_list', { rows: '暂无' }, { count: 3 })
     const column = Number(f.column_id ?? 0) || 0
     const all = tipSeed().tips.filter(
       (t) =>
@@ -187,7 +210,8 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
         (column === 0 || t.column_id === column) &&
         (!keyword || t.article_title.includes(keyword)),
     )
-    return ok(
+    return okFor(
+      'cwapp.more_list',
       pageOf(all, f, 10).rows.map((t) => tipRow(t)),
       { count: all.length },
     )
@@ -195,9 +219,9 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/treasure-box/info', async (request) => {
     const tip = tipById(fieldsOf(request).id)
-    if (!tip) return fail(404, '文章不存在或已下架')
+    if (!tip) return failFor('cwapp.infos', '文章不存在或已下架', { code: 404 })
     const { wy_uid: _w, column_id: _c, text: _t, ...detail } = tip
-    return ok({
+    return okFor('cwapp.infos', {
       ...detail,
       article_video: detail.article_video ? absoluteUrl(request, detail.article_video) : '',
       article_content: detail.article_content.replaceAll(
@@ -209,8 +233,8 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
 
   app.get('/v6/home/treasure-box/update_article_pv', async (request) => {
     const tip = tipById(fieldsOf(request).id)
-    if (!tip) return fail(404, '文章不存在或已下架')
+    if (!tip) return failFor('cwapp.update_article_pv', '文章不存在或已下架', { code: 404 })
     tip.article_pv += 1
-    return ok(null, { message: '浏览量已更新' })
+    return okFor('cwapp.update_article_pv', null, { message: '浏览量已更新' })
   })
 }

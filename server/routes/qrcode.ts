@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { requireUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { fail, okFor } from '../lib/envelope'
 import { absoluteUrl } from '../lib/urls'
 
 const LIVE_PREFIX = '/static/qrcode/live/'
@@ -19,7 +19,11 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
   app.get('/v6/new-chengwan/menu/refresh_qrc', async (request) => {
     const user = requireUser(request)
     if (user.is_real_name !== 1)
-      return ok({ is_real_name: user.is_real_name, qrcode_url: '' }, { message: '请先完成实名认证' })
+      return okFor(
+        'apiService.refresh_qrc',
+        { is_real_name: user.is_real_name, qrcode_url: '' },
+        { message: '请先完成实名认证' },
+      )
     serial += 1
     const name = `user-${user.mid}-${serial}.png`
     const text = `cwt://user/${user.mid}?v=${Date.now().toString(36)}${serial}`
@@ -34,7 +38,7 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
     )
     // the user context record names the newest code from now on
     user.qrcode = LIVE_PREFIX + name
-    return ok({ is_real_name: 1, qrcode_url: absoluteUrl(request, user.qrcode) })
+    return okFor('apiService.refresh_qrc', { is_real_name: 1, qrcode_url: absoluteUrl(request, user.qrcode) })
   })
 
   app.get<{ Params: { name: string } }>(`${LIVE_PREFIX}:name`, async (request, reply) => {

@@ -3,6 +3,7 @@ import { fieldsOf } from '../lib/fields'
 import { signInRecord } from '../lib/records'
 import { parseOverride } from '../lib/switches'
 import { isRecord } from '../lib/json'
+import { FIXTURE_SETS, type FixtureSet } from '../lib/state'
 
 const DEMO_MOBILE = '13800000001'
 /** The token record lifetime the app writes beside a fresh token, in seconds. */
@@ -16,10 +17,15 @@ export default async function testingRoutes(app: FastifyInstance): Promise<void>
   const switches = app.switches
   if (!switches) return
 
-  app.post('/__test/reset', async () => {
-    app.demo.reset()
+  // {"fixtures": "hostile"} seeds the hostile records until the next reset
+  app.post('/__test/reset', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const set = body.fixtures ?? app.demo.defaultSet
+    if (!FIXTURE_SETS.includes(set as FixtureSet))
+      return reply.code(400).send({ ok: false, error: `fixtures must be one of ${FIXTURE_SETS.join(', ')}` })
+    app.demo.reset(set as FixtureSet)
     switches.reset()
-    return { ok: true }
+    return { ok: true, fixtures: set }
   })
 
   app.post('/__test/override', async (request, reply) => {

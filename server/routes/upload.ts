@@ -25,6 +25,12 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/**
+ * Files shown in place; anything else (SVG, HTML, office files, unknown types) is a download. A PDF
+ * is one too: a sandboxed page cannot show it.
+ */
+const SHOWN_INLINE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.mp4', '.mov', '.webm', '.txt'])
+
 /** A stored name that says nothing of the sender's path; the extension is kept when it is plain. */
 function storedName(original: string): string {
   const ext = extname(basename(original)).toLowerCase()
@@ -56,6 +62,12 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     const { name } = request.params
     const file = join(UPLOAD_DIR, name)
     if (!SAFE_NAME.test(name) || !existsSync(file)) return reply.code(404).send({ message: '文件不存在' })
+    // whatever a sender put in the file, it never runs here: not sniffed, no script, no same
+    // origin; the types a browser would run as a page are handed over as downloads
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', 'sandbox')
+    if (!SHOWN_INLINE.has(extname(name))) reply.header('Content-Disposition', 'attachment')
     return reply.type(TYPES[extname(name)] ?? 'application/octet-stream').send(readFileSync(file))
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { signedInUser } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
 import { smsCodeMatches } from '../lib/sms'
 import { absoluteUrl } from '../lib/urls'
@@ -92,7 +92,7 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
 
   app.get('/v6/home/zhengwu/unit_evaluate', async (request) => {
     const unit = unitOf(fieldsOf(request).dwid ?? '')
-    if (!unit) return { status: 0, code: 404, message: '单位不存在', data: null }
+    if (!unit) return failFor('zhengwu.getYingshangDanweiPj', '单位不存在', { code: 404 })
     const user = signedInUser(request)
     const key = user ? `mid:${user.mid}` : undefined
     const mine = key ? unitVotes.get(`${unit.company.dwid}|${key}`) : undefined
@@ -102,36 +102,31 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
       .split(',')
       .map((p) => (p.startsWith('/static/') ? absoluteUrl(request, p) : p))
       .join(',')
-    return {
-      status: 1,
-      code: 200,
-      message: '请求成功',
-      data: {
-        company: unit.company,
-        comment: unit.comment,
-        member: user
-          ? { uname: user.uname, phone: user.mobile, card: user.card }
-          : { uname: '', phone: '', card: '' },
-        xingji: {
-          dwid: unit.company.dwid,
-          star: earlier?.star ?? 0,
-          changsuo_id: unit.changsuo_id,
-          content: earlier?.content ?? '',
-          sfnm: earlier?.sfnm ?? 1,
-          realname: '',
-          phone: '',
-          photos,
-          card: '',
-          vcode: '',
-          is_vote: unit.closed || votedThisMonth ? 0 : 1,
-        },
+    return okFor('zhengwu.getYingshangDanweiPj', {
+      company: unit.company,
+      comment: unit.comment,
+      member: user
+        ? { uname: user.uname, phone: user.mobile, card: user.card }
+        : { uname: '', phone: '', card: '' },
+      xingji: {
+        dwid: unit.company.dwid,
+        star: earlier?.star ?? 0,
+        changsuo_id: unit.changsuo_id,
+        content: earlier?.content ?? '',
+        sfnm: earlier?.sfnm ?? 1,
+        realname: '',
+        phone: '',
+        photos,
+        card: '',
+        vcode: '',
+        is_vote: unit.closed || votedThisMonth ? 0 : 1,
       },
-    }
+    })
   })
 
   app.post('/v6/home/zhengwu/unit_evaluate/save', async (request) => {
     const f = fieldsOf(request)
-    const refuse = (message: string) => ({ status: 0, code: 400, message, data: null })
+    const refuse = (message: string) => failFor('zhengwu.saveYingshangDanweiPj', message)
     const unit = unitOf(f.dwid ?? '')
     if (!unit) return refuse('单位不存在')
     if (unit.closed) return refuse('本月已评价')
@@ -159,17 +154,17 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
         sfnm: f.sfnm ?? '1',
         month: monthOf(),
       })
-    return { status: 1, code: 200, message: '评价成功', data: null }
+    return okFor('zhengwu.saveYingshangDanweiPj', null, { message: '评价成功' })
   })
 
   app.get('/v6/mass_clocking/index_user', async (request) => {
     const staff = data().staff.find((s) => s.code_sn === (fieldsOf(request).code_sn ?? ''))
-    if (!staff) return fail(404, '未找到该工作人员')
+    if (!staff) return failFor('cwapp.getPingjiaPerson', '未找到该工作人员', { code: 404 })
     const user = signedInUser(request)
     const key = user ? `mid:${user.mid}` : undefined
     const mine = key ? staffVotes.get(`${staff.code_sn}|${key}`) : undefined
     const { code_sn: _code, pjstate, ...card } = staff
-    return ok({
+    return okFor('cwapp.getPingjiaPerson', {
       ...card,
       touxiang: absoluteUrl(request, staff.touxiang),
       pingjia: mine?.pingjia ?? staff.pingjia,
@@ -183,13 +178,15 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
   app.post('/v6/mass_clocking/save_pingjia', async (request) => {
     const f = fieldsOf(request)
     const staff = data().staff.find((s) => String(s.uid) === f.uid && String(s.did) === f.did)
-    if (!staff) return fail(404, '未找到该工作人员')
+    if (!staff) return failFor('cwapp.getSavePingjia', '未找到该工作人员', { code: 404 })
     const stars = Number(f.pingjia)
-    if (!Number.isFinite(stars) || stars <= 0 || stars > 5) return fail(400, '请评价')
-    if (!(f.pj_user ?? '').trim() || !(f.pj_phone ?? '').trim()) return fail(400, '请填写评价人信息')
+    if (!Number.isFinite(stars) || stars <= 0 || stars > 5) return failFor('cwapp.getSavePingjia', '请评价')
+    if (!(f.pj_user ?? '').trim() || !(f.pj_phone ?? '').trim())
+      return failFor('cwapp.getSavePingjia', '请填写评价人信息')
     const user = signedInUser(request)
     const key = `${staff.code_sn}|${user ? `mid:${user.mid}` : `tel:${f.pj_phone}`}`
-    if (staff.pjstate === '1' || staffVotes.get(key)?.day === dayOf()) return fail(400, '今日已评价')
+    if (staff.pjstate === '1' || staffVotes.get(key)?.day === dayOf())
+      return failFor('cwapp.getSavePingjia', '今日已评价')
     staffVotes.set(key, {
       pingjia: Math.round(stars * 20),
       pingjia_name: WORDS[Math.round(stars)] ?? '',
@@ -197,6 +194,6 @@ export default async function zhengwuRoutes(app: FastifyInstance): Promise<void>
       pj_user: f.pj_user ?? '',
       pj_phone: f.pj_phone ?? '',
     })
-    return ok(null, { message: '评价成功，感谢您的反馈' })
+    return okFor('cwapp.getSavePingjia', null, { message: '评价成功，感谢您的反馈' })
   })
 }

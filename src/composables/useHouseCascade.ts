@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
 import { answerText } from '@/api/ok'
 import { list, record, text } from '@/api/records/decode'
+import { latestOnly } from '@/common/util/latest'
 import { tip } from '@/common/util/tip'
 
 /** One entry of a building, entrance or room picker: the server's value and its label. */
@@ -32,17 +33,17 @@ export function useHouseCascade(compoundId: () => string | number) {
   const danyuanLabel = ref<string | null>(null)
   const fang = ref<PickValue>(0)
   const fangLabel = ref<string | null>(null)
-  let louSeq = 0
-  let danyuanSeq = 0
-  let fangSeq = 0
+  // a building's answer outdates its entrances and rooms, an entrance's its rooms
+  const louTurns = latestOnly()
+  const danyuanTurns = latestOnly()
+  const fangTurns = latestOnly()
 
   /** Buildings of the compound; the options are replaced by each answer. */
   async function loadLou(): Promise<void> {
-    const mine = ++louSeq
-    danyuanSeq++
-    fangSeq++
-    const answer = await callEnvelope(api.cwapp.get_lou, { id: compoundId() })
-    if (mine !== louSeq || !answer) return
+    danyuanTurns.drop()
+    fangTurns.drop()
+    const answer = await louTurns.take(callEnvelope(api.cwapp.get_lou, { id: compoundId() }))
+    if (!answer) return
     const numbers = record(answer.data).louhao_arr
     if (!Array.isArray(numbers)) {
       tip.toast(answerText(answer))
@@ -61,10 +62,11 @@ export function useHouseCascade(compoundId: () => string | number) {
 
   /** Entrances of the picked building; `auto` picks a single one. */
   async function loadDanyuan(auto = true): Promise<void> {
-    const mine = ++danyuanSeq
-    fangSeq++
-    const data = await callData(api.cwapp.get_danyuan, { id: compoundId(), houseno: lou.value ?? '' })
-    if (mine !== danyuanSeq || data === undefined) return
+    fangTurns.drop()
+    const data = await danyuanTurns.take(
+      callData(api.cwapp.get_danyuan, { id: compoundId(), houseno: lou.value ?? '' }),
+    )
+    if (data === undefined) return
     const got = list(data).map((t) => ({ id: text(t), content: entranceLabel(text(t)) }))
     danyuanList.value = [...danyuanList.value, ...got]
     if (auto && danyuanList.value.length === 1) {
@@ -76,13 +78,14 @@ export function useHouseCascade(compoundId: () => string | number) {
 
   /** Rooms of the picked entrance; a room is never picked by itself. */
   async function loadFang(): Promise<void> {
-    const mine = ++fangSeq
-    const data = await callData(api.cwapp.get_fang, {
-      xqid: compoundId(),
-      houseno: lou.value ?? '',
-      unitno: danyuan.value ?? '',
-    })
-    if (mine !== fangSeq || data === undefined) return
+    const data = await fangTurns.take(
+      callData(api.cwapp.get_fang, {
+        xqid: compoundId(),
+        houseno: lou.value ?? '',
+        unitno: danyuan.value ?? '',
+      }),
+    )
+    if (data === undefined) return
     const got = list(data).map((t) => ({ id: text(t), content: text(t) }))
     fangList.value = [...fangList.value, ...got]
   }

@@ -2,10 +2,12 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { callEnvelope } from '@/api/call'
 import { listOf, text } from '@/api/records/decode'
-import { behind, getArrayByName } from '@/common/util/community'
+import { getArrayByName } from '@/common/util/community/entrySearch'
+import { behind } from '@/common/util/community/links'
 import { share } from '@/common/util/share'
 import { tip } from '@/common/util/tip'
 import { config } from '@/config'
+import { useAfterOnTop } from '@/framework'
 import { audio } from '@/platform/audio'
 import { Jump } from '@/router/jump'
 
@@ -63,6 +65,8 @@ export function useServiceEntries(opts: ServiceEntryOptions = {}) {
   const enterShow = ref(false)
   const serviceKeyword = ref('')
   let playing: ServiceEntry | null = null
+  // the link is followed only while the home is still shown
+  const after = useAfterOnTop()
 
   const shown = (matches: ServiceEntry[]) => (enterShow.value ? matches : matches.slice(0, COLLAPSED))
 
@@ -95,7 +99,7 @@ export function useServiceEntries(opts: ServiceEntryOptions = {}) {
 
   function toEnter(entry: ServiceEntry): void {
     void callEnvelope(api.cwapp.menu_nums, { type: countType, mokuai_id: text(entry.id) }, { quiet: true })
-    setTimeout(() => Jump.toJump(entry.mkurl), FOLLOW_DELAY_MS)
+    void after(FOLLOW_DELAY_MS, () => Jump.toJump(entry.mkurl))
   }
 
   function stopVoice(): void {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { screen, top } from './screens'
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await page.request.post('/__test/reset', { data: { fixtures: 'hostile' } })
 })
 
 test('signed out, "社区" asks for a sign-in and lands on the community home with the name', async ({

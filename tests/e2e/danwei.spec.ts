@@ -3,7 +3,7 @@ import { answerLocationPrompt, signInBeforeStart } from './signIn'
 
 /** Signs the demo user in before the app starts; the location prompt was answered before. */
 async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/__test/reset')
+  await page.request.post('/__test/reset', { data: { fixtures: 'hostile' } })
   await signInBeforeStart(page)
   await answerLocationPrompt(page)
 }

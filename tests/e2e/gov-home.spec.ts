@@ -4,7 +4,7 @@ const LAYOUT = '/v6/new-chengwan/menu/list'
 const NEWS = '/v6/new-chengwan/life/getNews'
 
 async function reset(page: Page) {
-  await page.request.post('/__test/reset')
+  await page.request.post('/__test/reset', { data: { fixtures: 'hostile' } })
 }
 
 async function requests(page: Page, path: string) {

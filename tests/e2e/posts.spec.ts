@@ -6,7 +6,7 @@ test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions:
 
 /** Signs the demo user in before the app starts; the location prompt was answered before. */
 async function signedIn(page: Page): Promise<void> {
-  await page.request.post('/__test/reset')
+  await page.request.post('/__test/reset', { data: { fixtures: 'hostile' } })
   await signInBeforeStart(page)
   await answerLocationPrompt(page)
 }

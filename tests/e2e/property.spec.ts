@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { openAddress, openCommunityHome, top } from './communityHome'
 
 test.beforeEach(async ({ page }) => {
-  await openCommunityHome(page)
+  await openCommunityHome(page, 'hostile')
   await expect(top(page).locator('.xiaoqu__name')).toHaveText('滨江花园')
 })
 
@@ -56,8 +56,8 @@ test('property tips: search, column, detail; compound notices by tab', async ({ 
   await openAddress(page, '/pages/xiaoqu/tongzhiList')
   const notices = top(page)
   await expect(notices).toHaveAttribute('data-screen', 'pages/xiaoqu/tongzhiList')
-  await expect(notices.locator('.notices__card').first()).toContainText('物业通知第1期')
+  await expect(notices.locator('.notices__card').first()).toContainText('小区二次供水水箱清洗停水通知')
   await notices.locator('.van-tab', { hasText: '社区公示' }).click()
-  await expect(notices.locator('.notices__card').first()).toContainText('社区公示第1期')
+  await expect(notices.locator('.notices__card').first()).toContainText('业主大会筹备组成员公示')
   await expect(notices.locator('.notices__card', { hasText: '物业通知' })).toHaveCount(0)
 })

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await page.request.post('/__test/reset', { data: { fixtures: 'hostile' } })
 })
 
 test('search from the header bar: three groups; a module row opens its target after a second; a news result opens', async ({

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { activityShareText } from '@/common/util/life'
 import Detail from '@/pages/life/canyindetail.vue'
@@ -10,8 +9,8 @@ import {
   orderItems,
   participation,
   purchaseTotal,
+  rowRefusal,
   telAddress,
-  type SubActivity,
 } from '@/pages/life/activity'
 import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
@@ -20,7 +19,8 @@ import { FakePayment } from '@/platform/payment/fake'
 import { sharePort } from '@/platform/share'
 import { FakeShare } from '@/platform/share/fake'
 import type { HttpRequest } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const nav = vi.hoisted(() => ({ to: vi.fn(), redirect: vi.fn() }))
@@ -77,11 +77,7 @@ const activity = (subs: Json[], more: Json = {}) => ({
 const decoded = (subs: Json[]) => decodeDetail(activity(subs).data).subs
 
 let fakes: Fakes
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 const toasts = () => fakes.ui.toasts.map((t) => t.text)
-const sent = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path)
 
 function server(routes: Record<string, Responder>): Responder {
   return (req) => routes[pathOf(req)]?.(req) ?? reply({ status: 1, code: 200, data: {} })
@@ -130,6 +126,15 @@ describe('activity rules', () => {
     ).toEqual([1, 1])
   })
 
+  it.each<[Json, string]>([
+    [{ is_expire: 0, me_is_buy: 1 }, '该活动已结束'],
+    [{ me_is_buy: 1, get_huodong_order_count: 10 }, '该活动已参加'],
+    [{ get_huodong_order_count: 10 }, '该活动参与人数已满'],
+    [{}, ''],
+  ])('a row %j is refused with %j', (more, refusal) => {
+    expect(rowRefusal(decoded([sub('A', more)])[0])).toBe(refusal)
+  })
+
   it.each([
     ['', true],
     ['0', false],
@@ -145,29 +150,6 @@ describe('activity rules', () => {
   })
 })
 
-interface DetailVm {
-  datainfo: { subs: SubActivity[] }
-  me_is_buy: number
-  checkedList: string[]
-  heji: number
-  show: boolean
-  toJoinPropShow: boolean
-  shareShow: boolean
-  maskShow: boolean
-  stateButton: { label: string; tap?: () => void }
-  toJoinChecked: (s: SubActivity) => void
-  jiannum: (s: SubActivity) => void
-  addnum: (s: SubActivity) => void
-  joining: { run: () => Promise<unknown> }
-  ordering: { run: () => Promise<unknown> }
-  shareBtn: () => void
-  shareCopy: () => void
-  maskClose: () => void
-  toNavigation: () => void
-  callPhone: () => void
-  countdownEnd: () => void
-}
-
 async function openDetail(load: unknown, routes: Record<string, Responder> = {}, storage: Json = {}) {
   fakes = installFakes({
     storage: { isMaskShow: '0', ...storage },
@@ -175,26 +157,51 @@ async function openDetail(load: unknown, routes: Record<string, Responder> = {},
   })
   const mounted = mountScreen(Detail, { id: '9102' })
   await settle()
-  const vm = mounted.wrapper.vm as unknown as DetailVm
-  return { ...mounted, vm, row: (i: number) => vm.datainfo.subs[i] }
+  const { wrapper } = mounted
+  const page = {
+    ...mounted,
+    state: () => wrapper.find('.canyin__state').text(),
+    /** Taps the state button: the sheet it opens, if any, is drawn. */
+    tapState: async () => {
+      await wrapper.find('.canyin__state').trigger('click')
+      await settle()
+    },
+    /** The open sheet's rows and foot. */
+    sheet: () => wrapper.findAll('.activity-sheet').find((s) => s.isVisible()),
+    rows: () => page.sheet()!.findAll('.activity-sheet__row'),
+    tick: async (...indexes: number[]) => {
+      for (const i of indexes) await page.rows()[i].trigger('click')
+    },
+    total: () => page.sheet()!.find('.activity-sheet__foot').text(),
+    step: (i: number, which: 'plus' | 'minus') =>
+      page.rows()[i].find(`.van-stepper__${which}`).trigger('click'),
+    /** Taps the sheet's button twice, as a double tap does. */
+    submitTwice: async () => {
+      const button = page.sheet()!.find('.activity-sheet__foot .van-button')
+      await Promise.all([button.trigger('click'), button.trigger('click')])
+      await settle()
+    },
+  }
+  return page
 }
 
 describe('activity detail', () => {
   it('labels the state button by participation, type and count-down', async () => {
-    const { vm } = await openDetail(activity([sub('A'), sub('B', { me_is_buy: 1 })]))
-    expect(vm.stateButton.label).toBe('立即订购')
-    vm.countdownEnd()
-    expect(vm.stateButton.label).toBe('活动已失效')
-    vm.stateButton.tap?.()
+    const { wrapper, state, tapState } = await openDetail(activity([sub('A'), sub('B', { me_is_buy: 1 })]))
+    expect(state()).toBe('立即订购')
+    wrapper.findComponent({ name: 'van-count-down' }).vm.$emit('finish')
+    await settle()
+    expect(state()).toBe('活动已失效')
+    await tapState()
     expect(toasts()).toEqual(['当前活动已结束，请关注其他活动'])
     const signUp = await openDetail(activity([sub('A', { me_is_buy: 1 })], { type: 1 }))
-    expect(signUp.vm.stateButton.label).toBe('立即查看')
+    expect(signUp.state()).toBe('立即查看')
     const failed = await openDetail({ status: 0, message: 'x' })
-    expect(failed.vm.stateButton.label).toBe('加载中...')
+    expect(failed.state()).toBe('加载中...')
   })
 
   it('shows the sales tag below 99 only, and navigates only with both coordinates', async () => {
-    const { wrapper, vm } = await openDetail(
+    const { wrapper } = await openDetail(
       activity(
         [
           sub('A', { original_price: '98.5', get_huodong_order_count: 1001 }),
@@ -205,63 +212,61 @@ describe('activity detail', () => {
     )
     const tags = wrapper.findAll('.canyin__tag').map((t) => t.text())
     expect(tags).toEqual(['1千多 人购买'])
-    vm.toNavigation()
+    await wrapper.find('img[alt="导航"]').trigger('click')
     expect(toasts()).toContain('暂无导航信息')
     expect(nav.to).not.toHaveBeenCalled()
     const phone = new FakeOpenUrl()
     openUrlPort.use(phone)
-    vm.callPhone()
+    await wrapper.find('img[alt="电话"]').trigger('click')
     expect(phone.opened).toEqual(['tel:0760-1'])
   })
 
-  it('checks rows in order and keeps the selection in ticking order', async () => {
-    const { vm, row } = await openDetail(
+  it('checks rows in order, totals the ticked rows and bounds the stepper', async () => {
+    const page = await openDetail(
       activity([
         sub('A'),
         sub('B'),
-        sub('C', { is_expire: 0, me_is_buy: 1 }),
+        sub('C', { is_expire: 1, me_is_buy: 1 }),
         sub('D', { me_is_buy: 1, get_huodong_order_count: 10 }),
         sub('E', { get_huodong_order_count: 10 }),
       ]),
     )
-    for (const i of [2, 3, 4]) vm.toJoinChecked(row(i))
-    expect(toasts()).toEqual(['该活动已结束', '该活动已参加', '该活动参与人数已满'])
-    vm.toJoinChecked(row(1))
-    vm.toJoinChecked(row(0))
-    expect(vm.checkedList).toEqual(['B', 'A'])
-    expect(vm.heji).toBe(2)
-    vm.toJoinChecked(row(1))
-    expect(vm.heji).toBe(1)
-    vm.jiannum(row(0))
-    vm.addnum(row(0))
-    vm.addnum(row(0))
+    // an ended row ends the whole activity, so the sheet never opens on one (see the rules above)
+    await page.tapState()
+    await page.tick(2, 3, 4)
+    expect(toasts()).toEqual(['该活动已参加', '该活动已参加', '该活动参与人数已满'])
+    await page.tick(1, 0)
+    expect(page.rows().filter((r) => r.classes('is-checked')).length).toBe(2)
+    expect(page.total()).toContain('合计：￥2')
+    await page.tick(1)
+    expect(page.total()).toContain('合计：￥1')
+    await page.step(0, 'minus')
+    await page.step(0, 'plus')
+    await page.step(0, 'plus')
     expect(toasts().slice(-2)).toEqual(['最低购买一件', '最多购买2件'])
-    expect(vm.heji).toBe(2)
+    expect(page.total()).toContain('合计：￥2')
   })
 
   it('ticks a purchase row from its price, but not from its stepper', async () => {
-    const { wrapper, vm } = await openDetail(activity([sub('A')]))
-    vm.stateButton.tap?.()
-    await settle()
-    await wrapper.find('.canyin__stepper .canyin__step:last-child').trigger('click')
-    expect(vm.checkedList).toEqual([])
-    await wrapper.find('.canyin__sheet-row .canyin__now').trigger('click')
-    expect(vm.checkedList).toEqual(['A'])
+    const page = await openDetail(activity([sub('A')]))
+    await page.tapState()
+    await page.step(0, 'plus')
+    expect(page.rows()[0].classes()).not.toContain('is-checked')
+    await page.rows()[0].find('.activity-sheet__now').trigger('click')
+    expect(page.rows()[0].classes()).toContain('is-checked')
   })
 
   it('signs up once for a double tap, with the ids in ticking order, then reloads and closes the sheet', async () => {
-    const { vm, row } = await openDetail(activity([sub('A'), sub('B')], { type: 1 }), {
+    const page = await openDetail(activity([sub('A'), sub('B')], { type: 1 }), {
       [JOIN]: () => reply({ code: 200, message: '报名成功' }),
     })
-    vm.stateButton.tap?.()
-    expect(vm.toJoinPropShow).toBe(true)
-    vm.toJoinChecked(row(1))
-    vm.toJoinChecked(row(0))
-    await Promise.all([vm.joining.run(), vm.joining.run()])
-    await settle()
+    await page.tapState()
+    expect(page.sheet()?.text()).toContain('立即报名')
+    await page.tick(1, 0)
+    await page.submitTwice()
     expect(sent(JOIN).map((r) => r.fields.huodong_id)).toEqual(['B,A'])
     expect(toasts()).toContain('报名成功')
-    expect(vm.toJoinPropShow).toBe(false)
+    expect(page.sheet()).toBeUndefined()
     expect(sent(INFO)).toHaveLength(2)
   })
 
@@ -272,13 +277,12 @@ describe('activity detail', () => {
   ])(
     'after %s the sign-up shows %j without reloading; the sheet stays open: %s',
     async (_n, join, said, open) => {
-      const { vm, row } = await openDetail(activity([sub('A')], { type: 1 }), { [JOIN]: join })
-      vm.stateButton.tap?.()
-      vm.toJoinChecked(row(0))
-      await vm.joining.run()
-      await settle()
+      const page = await openDetail(activity([sub('A')], { type: 1 }), { [JOIN]: join })
+      await page.tapState()
+      await page.tick(0)
+      await page.submitTwice()
       expect(toasts()).toEqual(said)
-      expect(vm.toJoinPropShow).toBe(open)
+      expect(page.sheet() !== undefined).toBe(open)
       expect(sent(INFO)).toHaveLength(1)
     },
   )
@@ -295,11 +299,10 @@ describe('activity detail', () => {
     ['no order id', [sub('A'), sub('B')], ['A'], {}, 'none'],
   ])('orders %s', async (_name, subs, tick, data, next) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { vm, row } = await openDetail(activity(subs), { [SAVE]: () => reply({ status: 1, data }) })
-    vm.stateButton.tap?.()
-    for (const id of tick) vm.toJoinChecked(row(subs.findIndex((s) => s.id === id)))
-    await Promise.all([vm.ordering.run(), vm.ordering.run()])
-    await settle()
+    const page = await openDetail(activity(subs), { [SAVE]: () => reply({ status: 1, data }) })
+    await page.tapState()
+    await page.tick(...tick.map((id) => subs.findIndex((s) => s.id === id)))
+    await page.submitTwice()
     expect(sent(SAVE)).toHaveLength(1)
     const items = JSON.parse(String(sent(SAVE)[0].fields.order_json)) as Json[]
     expect(items.map((i) => i.huodong_id)).toEqual(
@@ -307,25 +310,54 @@ describe('activity detail', () => {
     )
     expect(sent(SAVE)[0].fields).toMatchObject({ user_id: '10002', username: '', tel: '' })
     expect(toasts()[0]).toBe('提交成功')
-    if (next === 'mine') {
-      expect(toasts()).toContain('已成功参加！')
-      expect(nav.to).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(2000)
-      expect(nav.to).toHaveBeenCalledWith('/pages/life/my-activity')
-    } else if (next === 'pay') expect(nav.to).toHaveBeenCalledWith('/pages/life/orderpay?id=9102&order_id=8')
-    else expect(nav.to).not.toHaveBeenCalled()
-    expect(vm.show).toBe(next === 'none')
+    const after = { mine: ['已成功参加！'], pay: [], none: [] }[next]
+    expect(toasts().slice(1)).toEqual(after)
+    expect(nav.to.mock.calls).toEqual(next === 'pay' ? [['/pages/life/orderpay?id=9102&order_id=8']] : [])
+    vi.advanceTimersByTime(2000)
+    expect(nav.to.mock.calls.at(-1)).toEqual(
+      {
+        mine: ['/pages/life/my-activity'],
+        pay: ['/pages/life/orderpay?id=9102&order_id=8'],
+        none: undefined,
+      }[next],
+    )
+    expect(page.sheet() !== undefined).toBe(next === 'none')
+  })
+
+  it.each([
+    ['detail: my activities after a free order', 'detail'],
+    ['payment: the order-done page after paying', 'pay'],
+  ])('%s waits for its screen to be on top', async (_name, screen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    let ctx
+    if (screen === 'detail') {
+      const page = await openDetail(activity([sub('A', { price: '0.00' })]), {
+        [SAVE]: () => reply({ status: 1, data: { order_id: 7 } }),
+      })
+      await page.tapState()
+      await page.tick(0)
+      await page.submitTwice()
+      ctx = page.ctx
+    } else {
+      const opened = await openPay(() => reply(ticket))
+      await opened.submit()
+      ctx = opened.ctx
+    }
+    await settle()
+    ctx.setVisible(false)
+    vi.advanceTimersByTime(2000)
+    expect([nav.to.mock.calls, nav.redirect.mock.calls]).toEqual([[], []])
   })
 
   it('reloads when shown again after an order', async () => {
-    const { vm, row, ctx } = await openDetail(activity([sub('A'), sub('B')]), {
+    const page = await openDetail(activity([sub('A'), sub('B')]), {
       [SAVE]: () => reply({ status: 1, data: { order_id: 9 } }),
     })
-    vm.toJoinChecked(row(0))
-    await vm.ordering.run()
-    await settle()
-    ctx.setVisible(false)
-    ctx.setVisible(true)
+    await page.tapState()
+    await page.tick(0)
+    await page.submitTwice()
+    page.ctx.setVisible(false)
+    page.ctx.setVisible(true)
     await settle()
     expect(sent(INFO)).toHaveLength(2)
   })
@@ -333,13 +365,14 @@ describe('activity detail', () => {
   it('shares the activity title from any card, and the guide is dismissed for good', async () => {
     const share = new FakeShare()
     sharePort.use(share)
-    const { vm } = await openDetail(activity([sub('A'), sub('B')]), {}, { isMaskShow: '' })
-    expect(vm.maskShow).toBe(true)
-    vm.maskClose()
-    expect([vm.maskShow, fakes.storage.get('isMaskShow')]).toEqual([false, '0'])
-    vm.shareBtn()
-    vm.shareCopy()
-    expect(vm.shareShow).toBe(false)
+    const { wrapper } = await openDetail(activity([sub('A'), sub('B')]), {}, { isMaskShow: '' })
+    expect(wrapper.find('.canyin__mask').exists()).toBe(true)
+    await wrapper.find('.canyin__mask').trigger('click')
+    expect([wrapper.find('.canyin__mask').exists(), fakes.storage.get('isMaskShow')]).toEqual([false, '0'])
+    await wrapper.findAll('.canyin__share')[1].trigger('click')
+    const copy = wrapper.findAll('.van-button').find((b) => b.text() === '点击复制分享链接')!
+    await copy.trigger('click')
+    expect(copy.isVisible()).toBe(false)
     await settle()
     expect(share.copied).toEqual([activityShareText('海鲜美食节', 'https://h5.example/9102')])
     expect(share.copied[0]).toBe(
@@ -349,12 +382,6 @@ describe('activity detail', () => {
   })
 })
 
-interface PayVm {
-  detail: Json
-  paid: boolean
-  paying: { run: () => Promise<unknown>; busy: { value: boolean } }
-}
-
 async function openPay(pay: Responder, channel = new FakePayment(), options: Json = {}) {
   paymentPort.use(channel)
   fakes = installFakes({
@@ -362,7 +389,13 @@ async function openPay(pay: Responder, channel = new FakePayment(), options: Jso
   })
   const mounted = mountScreen(OrderPay, { id: '9102', order_id: '80001', ...options })
   await settle()
-  return { ...mounted, vm: mounted.wrapper.vm as unknown as PayVm, channel }
+  const button = () => mounted.wrapper.find('.van-button')
+  /** "提交", tapped twice as a double tap does. */
+  const submit = async () => {
+    await Promise.all([button().trigger('click'), button().trigger('click')])
+    await settle()
+  }
+  return { ...mounted, channel, button, submit }
 }
 const ticket = { status: 1, data: { package: { prepay_id: 'p' }, wOpt: { prepayid: 'p' } } }
 
@@ -384,26 +417,26 @@ describe('order payment', () => {
   ])('stays payable after %s', async (_name, answer, outcome, said, asked) => {
     const channel = new FakePayment()
     channel.outcome = outcome
-    const { vm } = await openPay(
+    const { submit, button } = await openPay(
       () => (answer === 'offline' ? Promise.reject(new Error('offline')) : reply(answer)),
       channel,
     )
-    await vm.paying.run()
+    await submit()
     expect(toasts().at(-1)).toBe(said)
     expect(channel.paid.length).toBe(asked ? 1 : 0)
-    expect([vm.paid, vm.paying.busy.value]).toEqual([false, false])
+    expect(button().attributes('disabled')).toBeUndefined()
+    expect(button().classes()).not.toContain('van-button--loading')
   })
 
   it('pays once for a double tap, disables "提交" and puts the order-done page in its place 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { vm, wrapper, channel } = await openPay(() => reply(ticket))
+    const { wrapper, channel, submit, button } = await openPay(() => reply(ticket))
     expect(wrapper.text()).toContain('￥4.92')
-    await Promise.all([vm.paying.run(), vm.paying.run()])
-    await settle()
+    await submit()
     expect(sent(PAY)).toHaveLength(1)
     expect(channel.paid).toEqual([{ channelId: 'wxpay', wOpt: { prepayid: 'p' } }])
     expect(toasts().slice(-2)).toEqual(['开始支付', '支付成功,2秒后跳转'])
-    expect(wrapper.find('button').attributes('disabled')).toBeDefined()
+    expect(button().attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(2000)
     expect(nav.redirect).toHaveBeenCalledWith(
       `/pages/webview/webview?url=${encodeURIComponent('/pages/newIndex/zhengwu/orderdone?type=1&huodong_id=9102&order_id=80001')}`,
@@ -421,8 +454,8 @@ describe('order payment', () => {
   })
 
   it('asks no ticket without a "wxpay" channel', async () => {
-    const { vm } = await openPay(() => reply(ticket), new FakePayment([]))
-    await vm.paying.run()
+    const { submit } = await openPay(() => reply(ticket), new FakePayment([]))
+    await submit()
     expect(toasts()).toEqual(['暂无可用的支付方式'])
     expect(sent(PAY)).toHaveLength(0)
   })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { api, type Operation } from '@/api'
+import { installFakes, reply } from './helpers/fakes'
 import { apiServiceTable, cwappTable, loginTable, maichangTable, zhengwuTable } from '@/api/tables'
 import type { ApiEntry, LoadingRule, SuccessTest, Verb } from '@/api/types'
 
@@ -218,17 +220,32 @@ describe('API tables', () => {
       }
     }
     expect(wrong).toEqual([])
-    expect(listed.size).toBe(expected.length)
-    expect(members('maichang')).toHaveLength(2)
   })
 
-  it('hold 15 login, 12 apiService requests and 111 cwapp operations, of which 100 GET and 11 POST', () => {
-    const verbs = (group: Group, verb: Verb) => members(group).filter(([, e]) => e.verb === verb).length
-    expect([verbs('login', 'POST'), verbs('login', 'GET')]).toEqual([8, 7])
-    // getFileAccessHttpUrl is the group's thirteenth member but sends nothing
-    expect(members('apiService')).toHaveLength(12)
+  it('the client offers each group the operations of its own table, and getFileAccessHttpUrl beside them', () => {
+    const offered = (Object.keys(tables) as Group[]).map((g) => [g, Object.keys(api[g]).sort()])
+    const own = (Object.keys(tables) as Group[]).map((g) => [
+      g,
+      [...Object.keys(tables[g]), ...(g === 'apiService' ? ['getFileAccessHttpUrl'] : [])].sort(),
+    ])
+    expect(offered).toEqual(own)
+    // the thirteenth member of its group sends nothing
     expect('getFileAccessHttpUrl' in apiServiceTable).toBe(false)
-    expect([verbs('cwapp', 'GET'), verbs('cwapp', 'POST')]).toEqual([100, 11])
+  })
+
+  it('the client sends every operation with the verb of its row to the path of its row', async () => {
+    const f = installFakes({ respond: () => reply({ code: 200, data: {} }) })
+    const wrong: string[] = []
+    for (const [group, name, verb, path] of expected) {
+      const op = (api[group] as unknown as Record<string, Operation>)[name]
+      await op({}).catch(() => undefined)
+      const req = f.http.requests.at(-1)
+      const url = req ? new URL(req.url, 'http://x') : undefined
+      const got = url ? `${req?.method} ${url.pathname}${url.search}` : 'nothing sent'
+      if (!got.startsWith(`${verb} ${path}`)) wrong.push(`${group}.${name}: want ${verb} ${path}, got ${got}`)
+    }
+    expect(wrong).toEqual([])
+    expect(f.http.requests).toHaveLength(expected.length)
   })
 
   it('keep the special rules to the operations that have them', () => {

@@ -285,6 +285,29 @@ describe('community home: feed', () => {
     expect(shown()).toBe('暂无社区信息')
   })
 
+  it('a switch empties the feed, which reads "社区信息加载中.." until the new compound\'s posts are asked', async () => {
+    const held = deferred<void>()
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(5)
+    fakes.http.responder = routes(
+      baseTable({
+        [LAYOUT]: (async () => {
+          await held.promise
+          return layout({ name: '海湾名苑', mk_array: [] })
+        }) as never,
+        [FEED]: () => new Promise(() => {}),
+      }),
+    )
+    bus.emit('reloadXiaoqu', '')
+    await settle()
+    const drawn = () => [wrapper.findAll('.xiaoqu__post').length, wrapper.find('.xiaoqu__empty p').text()]
+    expect(drawn()).toEqual([0, '社区信息加载中..'])
+    held.resolve()
+    await settle()
+    expect(drawn()).toEqual([0, '社区信息加载中..'])
+    expect(fakes.http.requests.filter((r) => pathOf(r) === FEED).at(-1)?.fields.page).toBe('1')
+  })
+
   it('asks a failed page again', async () => {
     let fail = true
     const { vm } = await openHome(
@@ -417,20 +440,32 @@ describe('service entries', () => {
     expect(e.enterList.value.map((x) => x.id)).toEqual([2])
   })
 
-  it('follows the link 1000 ms after a tap even when the count fails', async () => {
-    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
-    const e = entriesWith([row(1)])
-    fakes.http.responder = () => {
-      throw new TransportError('down', 'network')
-    }
-    vi.useFakeTimers()
-    e.toEnter(e.enterList.value[0])
-    expect(fakes.http.requests.map(pathOf)).toEqual([COUNT])
-    vi.advanceTimersByTime(999)
-    expect(jump).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(jump).toHaveBeenCalledWith('/l/1')
-  })
+  it.each([
+    ['stays shown', true],
+    ['is covered meanwhile', false],
+  ])(
+    'a tap on an entry follows its link 1000 ms later, count failing, while the home %s',
+    async (_, shown) => {
+      const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+      fakes = installFakes({
+        respond: routes(baseTable({ [LAYOUT]: layout({ name: '滨江花园', mk_array: [row(1)] }) })),
+        storage: { newCode: '760200' },
+      })
+      const { wrapper, ctx } = mountScreen(XiaoquHome)
+      await settle()
+      fakes.http.responder = () => {
+        throw new TransportError('down', 'network')
+      }
+      vi.useFakeTimers()
+      await wrapper.find('.xiaoqu__entry').trigger('click')
+      expect(fakes.http.requests.map(pathOf).at(-1)).toBe(COUNT)
+      vi.advanceTimersByTime(999)
+      expect(jump).not.toHaveBeenCalled()
+      if (!shown) ctx.setVisible(false)
+      vi.advanceTimersByTime(1)
+      expect(jump.mock.calls).toEqual(shown ? [['/l/1']] : [])
+    },
+  )
 
   it('plays one voice at a time and resets the entry that was playing when it ends', () => {
     const player = new FakeAudio()

@@ -13,6 +13,7 @@ import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 import { routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -104,7 +105,7 @@ describe('house editor', () => {
   it('uploads the certificate with the user field and shows its progress', async () => {
     const upload = new FakeUpload()
     uploadPort.use(upload)
-    pickerPort.use(new FakePicker([new File(['x'], 'c.png')]))
+    pickerPort.use(new FakePicker([pictureFile('c.png')]))
     vi.useFakeTimers()
     const { vm } = editor(undefined, { ...houseA, fangcanzheng: '' })
     const done = vm.uploadImg()

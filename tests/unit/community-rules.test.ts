@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import {
-  behind,
-  formatSeconds,
-  getArrayByName,
-  holdsValue,
-  houseAddress,
-  pendingStatus,
-  regionOf,
-  residentTypeOf,
-  telAddress,
-} from '@/common/util/community'
+import { getArrayByName } from '@/common/util/community/entrySearch'
+import { holdsValue } from '@/common/util/community/flags'
+import { houseAddress, residentTypeOf } from '@/common/util/community/house'
+import { behind } from '@/common/util/community/links'
+import { formatSeconds } from '@/common/util/community/noticeTime'
+import { pendingStatus } from '@/common/util/community/pending'
+import { telAddress } from '@/common/util/community/phone'
+import { regionOf } from '@/common/util/community/region'
 import { firstFailure } from '@/common/util/checks'
 
 describe('house rows', () => {

@@ -4,7 +4,9 @@ import DanweiHome from '@/pages/danwei/index.vue'
 import Qiehuan from '@/pages/danwei/qiehuandanwei.vue'
 import AddDanwei from '@/pages/danwei/adddanwei.vue'
 import { bus } from '@/common/util/bus'
-import { joinedLink } from '@/common/util/community'
+import { joinedLink } from '@/common/util/community/links'
+import { share } from '@/common/util/share'
+import { config } from '@/config'
 import { navigateBack, navigateTo } from '@/framework'
 import { Jump } from '@/router/jump'
 import { audioPort } from '@/platform/audio'
@@ -106,19 +108,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-type HomeVm = {
-  dwType: unknown
-  entries: {
-    enterList: { value: { grname: string; isplay?: number }[] }
-    serviceKeyword: { value: string }
-    serviceSearch(): void
-    enterChange(): void
-    play(e: unknown): void
-    toEnter(e: unknown): void
-  }
-  reload(): Promise<void>
-  nextPage(): void
-}
 async function home(...routes: Route[]) {
   serve(
     ...routes,
@@ -132,7 +121,13 @@ async function home(...routes: Route[]) {
   )
   const mounted = mountScreen(DanweiHome)
   await settle()
-  return { ...mounted, vm: mounted.wrapper.vm as unknown as HomeVm }
+  return mounted
+}
+type Home = Awaited<ReturnType<typeof home>>['wrapper']
+const names = (w: Home) => w.findAll('.danwei__entry-name').map((n) => n.text())
+async function reloadHome() {
+  bus.emit('reloaddanwei', '')
+  await settle()
 }
 
 describe('work unit home', () => {
@@ -147,10 +142,9 @@ describe('work unit home', () => {
   })
 
   it('shows the unit with its first three entries and its posts; a badge of 150 reads 99+', async () => {
-    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(3))
-    expect(vm.dwType).toBe(2)
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(3))
     expect(wrapper.find('.danwei__name').text()).toBe('澄湾市政务服务中心')
-    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['排队叫号', '通知', 'xab办事'])
+    expect(names(wrapper)).toEqual(['排队叫号', '通知', 'xab办事'])
     expect(wrapper.find('.van-badge').text()).toBe('99+')
     expect(asked(POSTS)[0]).toMatchObject({
       dwid: '8101',
@@ -160,8 +154,9 @@ describe('work unit home', () => {
       page_size: '10',
     })
     expect(wrapper.findAll('.life-card')).toHaveLength(3)
-    vm.entries.enterChange()
-    expect(vm.entries.enterList.value).toHaveLength(5)
+    await wrapper.find('.danwei__toggle').trigger('click')
+    expect(names(wrapper)).toHaveLength(5)
+    expect(wrapper.find('.danwei__toggle').text()).toBe('收起功能')
   })
 
   it('a failed user context toasts and asks no unit', async () => {
@@ -171,78 +166,81 @@ describe('work unit home', () => {
   })
 
   it('calls without an answer show nothing; the placeholder stays only after a unit call that got none', async () => {
-    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
     const offline = (path: string) => (req: HttpRequest) =>
       pathOf(req) === path ? Promise.reject(new Error('offline')) : undefined
     serve(offline(CONTEXT))
-    await vm.reload()
-    await settle()
+    await reloadHome()
     expect(fakes.ui.toasts).toEqual([])
     // a unit call overtaken by a reload whose user context fails still ends its placeholder
     let release: (r: HttpResponse) => void = () => {}
     serve((req) => (pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
-    void vm.reload()
-    await settle()
+    await reloadHome()
     serve(on(CONTEXT, { code: 400, message: '请重试' }), (req) =>
       pathOf(req) === UNIT ? new Promise<HttpResponse>(() => {}) : undefined,
     )
-    await vm.reload()
+    await reloadHome()
     release(reply(unitAnswer(UNIT_RECORD)))
     await settle()
     expect(wrapper.find('.danwei__placeholder').exists()).toBe(false)
     serve(offline(UNIT))
-    await vm.reload()
-    await settle()
+    await reloadHome()
     expect(wrapper.find('.danwei__placeholder').exists()).toBe(true)
     expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['请重试'])
   })
 
+  // the shared entry behaviour is tested with the entries themselves; here only the
+  // work unit's form of them: names and initials from grname/letter, the toggle dropping
+  // the search, the count's type 2, the link from grstr, the share from grstr/yangshi
   it.each([
     [' a b ', ['xab办事', '考勤']],
     ['', ['排队叫号', '通知', 'xab办事']],
     ['zz', []],
-  ])('search %j shows %j; the toggle then shows every entry', async (q, names) => {
-    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
-    vm.entries.serviceKeyword.value = q
-    vm.entries.serviceSearch()
-    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(names)
-    vm.entries.enterChange()
-    expect(vm.entries.enterList.value).toHaveLength(5)
+  ])('search %j shows %j; the toggle then shows every entry', async (q, shown) => {
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    await wrapper.find('.danwei__search input').setValue(q)
+    await wrapper.find('.danwei__search button').trigger('click')
+    expect(names(wrapper)).toEqual(shown)
+    await wrapper.find('.danwei__toggle').trigger('click')
+    expect(names(wrapper)).toHaveLength(5)
   })
 
-  it('voice: none toasts; play then pause; A, B, A plays A; hiding stops it', async () => {
-    const { vm, ctx } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
-    vm.entries.enterChange()
-    const [a, b, , d] = vm.entries.enterList.value
-    vm.entries.play(d)
-    expect(fakes.ui.lastToast).toBe('暂无语音介绍')
-    vm.entries.play(a)
-    vm.entries.play(a)
-    expect([player.played, a.isplay, player.playing()]).toEqual([['/a.wav'], 0, ''])
-    vm.entries.play(a)
-    vm.entries.play(b)
-    expect(a.isplay).toBe(0)
-    vm.entries.play(a)
-    expect([a.isplay, player.playing()]).toEqual([1, '/a.wav'])
+  it('a tap counts with type 2 and follows grstr; share links grstr and yangshi; hiding stops a voice', async () => {
+    const shareRecord = { ...UNIT_RECORD.mokuai[0].data![1], jianjie: '通知简介', yangshi: '/p/tz.png' }
+    const { wrapper, ctx } = await home(
+      on(
+        UNIT,
+        unitAnswer({ ...UNIT_RECORD, mokuai: [{ data: [UNIT_RECORD.mokuai[0].data![0], shareRecord] }] }),
+      ),
+    )
+    const shared = vi.spyOn(share, 'share').mockResolvedValue()
+    await wrapper.findAll('.danwei__share')[1].trigger('click')
+    expect(shared).toHaveBeenCalledWith({
+      title: '通知',
+      content: '通知简介',
+      url: joinedLink(config.shareUrl, '/demo/2'),
+      img: joinedLink(config.shareUrl, '/p/tz.png'),
+    })
+    await wrapper.findAll('.danwei__speaker')[0].trigger('click')
+    expect(player.playing()).toBe('/a.wav')
     ctx.setVisible(false)
-    expect([a.isplay, player.playing()]).toEqual([0, ''])
-  })
+    await settle()
+    expect(player.playing()).toBe('')
+    expect(wrapper.findAll('.danwei__speaker')[0].classes()).toContain('is-muted')
 
-  it('a tap follows the link 1000 ms later even when the count fails', async () => {
-    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    // back on the home: an entry's link is followed only while the home is shown
+    ctx.setVisible(true)
     vi.useFakeTimers()
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
     fakes.http.responder = () => Promise.reject(new Error('offline'))
-    vm.entries.toEnter(vm.entries.enterList.value[1])
-    await vi.advanceTimersByTimeAsync(999)
-    expect(jump).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    await wrapper.findAll('.danwei__entry')[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
     expect(jump).toHaveBeenCalledWith('/demo/2')
     expect(asked(COUNT)).toEqual([{ type: '2', mokuai_id: '2' }])
   })
 
   it('the latest of two reloads wins; a failed refresh keeps the entries', async () => {
-    const { vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
+    const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
     let release: (r: HttpResponse) => void = () => {}
     const slow = new Promise<HttpResponse>((r) => (release = r))
     let n = 0
@@ -253,19 +251,15 @@ describe('work unit home', () => {
         ? slow
         : reply(unitAnswer({ ...UNIT_RECORD, dwname: '新单位', mokuai: [{ data: [entry(9, '新', 'X')] }] }))
     })
-    const first = vm.reload()
-    await settle()
-    const second = vm.reload()
-    await second
+    await reloadHome()
+    await reloadHome()
     release(reply(unitAnswer({ ...UNIT_RECORD, dwname: '旧单位' })))
-    await first
     await settle()
-    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['新'])
+    expect(names(wrapper)).toEqual(['新'])
+    expect(wrapper.find('.danwei__name').text()).toBe('新单位')
     serve(on(UNIT, { code: 500, message: '服务繁忙' }))
-    await vm.reload()
-    vm.entries.serviceKeyword.value = ''
-    vm.entries.serviceSearch()
-    expect(vm.entries.enterList.value.map((e) => e.grname)).toEqual(['新'])
+    await reloadHome()
+    expect(names(wrapper)).toEqual(['新'])
   })
 
   it.each([
@@ -281,10 +275,10 @@ describe('work unit home', () => {
 
 describe('work unit posts', () => {
   it('25 posts come as 10, 10, 5, then "没有了" and no fourth request', async () => {
-    const { wrapper, vm } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(25))
+    const { wrapper, ctx } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(25))
     expect(wrapper.find('.danwei__footer').text()).toBe('努力加载中')
     for (let i = 0; i < 3; i++) {
-      vm.nextPage()
+      ctx.fire('reachBottom')
       await settle()
     }
     expect(asked(POSTS).map((f) => f.page)).toEqual(['1', '2', '3'])

@@ -16,6 +16,7 @@ import { uploadPort, type UploadRequest, type UploadResponse } from '@/platform/
 import { FakeUpload } from '@/platform/upload/fake'
 import { TransportError } from '@/platform/http'
 import { installFakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 
 const HERE = { latitude: 31.2304, longitude: 121.4737 }
 const ADVICE = '检测到您没打开获取信息功能权限，请打开定位服务后重试'
@@ -163,7 +164,7 @@ describe('map-app addresses', () => {
 })
 
 describe('upload', () => {
-  const file = (name: string) => new File([name], name, { type: 'image/png' })
+  const file = (name: string) => pictureFile(name)
   const ok = (pic: string): UploadResponse => ({ status: 200, body: { pic } })
 
   it('sends the picked images one after another and reports their addresses in order', async () => {

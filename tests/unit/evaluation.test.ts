@@ -7,6 +7,7 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const nav = vi.hoisted(() => ({
@@ -255,14 +256,14 @@ describe('unit evaluation', () => {
     vm.fileList.splice(0, 1)
     vm.syncPhotos()
     expect(vm.form.photos).toBe('b')
-    const picked = { file: new File(['x'], 'c.png', { type: 'image/png' }), status: '' }
+    const picked = { file: pictureFile('c.png'), status: '' }
     vm.fileList.push(picked)
     vm.afterRead(vm.fileList.at(-1))
     await settle()
     expect(vm.form.photos).toBe('b,http://x/c.png')
     expect(upload.requests[0]).toMatchObject({ field: 'file' })
     upload.responder = () => ({ status: 200, body: { message: '图片过大' } })
-    vm.fileList.push({ file: new File(['y'], 'd.png'), status: '' })
+    vm.fileList.push({ file: pictureFile('d.png'), status: '' })
     vm.afterRead(vm.fileList.at(-1))
     await settle()
     expect(toasts()).toContain('图片过大')
@@ -402,7 +403,7 @@ describe('staff evaluation', () => {
     expect(staffSaves()).toHaveLength(1)
     expect(staffSaves()[0].fields.niming).toBe('2')
     expect(vm.pfVal).toBe(4)
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect([vm.pfVal, vm.pfName, vm.pftxt, vm.name, vm.anonymous]).toEqual([0, '', '', '王晓明', false])
     await vm.saving.run()
     expect(toasts().at(-1)).toBe('请评价')

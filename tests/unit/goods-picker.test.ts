@@ -50,10 +50,10 @@ async function settle() {
 }
 
 /** The picker as the life home holds it: the two-way values are fed back in. */
-async function picker(items: Parameters<typeof shop>[0], goods_id = 1, goods_num = 1) {
+async function picker(items: Parameters<typeof shop>[0], goods_id = 1, goods_num = 1, limit = 0) {
   fakes = installFakes({ respond: shop(items) })
   const w = mount(GoodsTypeList, {
-    props: { isShow: false, goods_id, goods_num, type_check: [], isListData: true },
+    props: { isShow: false, goods_id, goods_num, type_check: [], isListData: true, limit },
     global: { stubs: { teleport: true } },
   })
   wrappers.push(w)
@@ -121,6 +121,58 @@ describe('goods attribute picker', () => {
     expect(addButton(w).attributes('disabled')).toBeDefined()
     await addButton(w).trigger('click')
     expect(w.emitted('addToCart')).toBeUndefined()
+  })
+
+  it('a sold-out combination shows no price and cannot be added; another choice can', async () => {
+    const w = await picker({ 1: clothes }, 1, 3)
+    await options(w)[3].trigger('click') // 红色,M: no such combination
+    await options(w)[1].trigger('click') // 蓝色,M: sold out
+    await settle()
+    expect(asked().at(-1)).toBe('蓝色,M')
+    expect(fakes.ui.toasts.map((t) => t.text).at(-1)).toBe('该规格已售罄')
+    expect([price(w), w.find('.goods-type__stock').text()]).toEqual(['￥', '库存0'])
+    await addButton(w).trigger('click')
+    expect(w.emitted('addToCart')).toBeUndefined()
+    await options(w)[2].trigger('click') // 蓝色,S: the quantity of 3 is cut to its stock of 2
+    await settle()
+    expect(price(w)).toBe('￥ 0.2')
+    await addButton(w).trigger('click')
+    expect(w.emitted('addToCart')).toEqual([['蓝色,S']])
+  })
+
+  // stock 9 at 19.9; "most" is what the box allows
+  it.each<[string, number, string, number]>([
+    ['0', 0, '1', 1],
+    ['-3', 0, '1', 1],
+    ['999', 0, '9', 9],
+    ['2.5', 0, '2', 2],
+    ['7', 0, '7', 7],
+    ['999', 2, '2', 2],
+    ['5', 3, '3', 3],
+  ])('typing %s with a limit of %i leaves %s in the box', async (typed, limit, shown, sentNum) => {
+    const w = await picker({ 1: clothes }, 1, 1, limit)
+    const box = w.find('.van-stepper__input')
+    await box.setValue(typed)
+    await settle()
+    expect((box.element as HTMLInputElement).value).toBe(shown)
+    expect(w.props('goods_num')).toBe(sentNum)
+    expect(price(w)).toBe(`￥ ${Math.round(19.9 * sentNum * 10) / 10}`)
+    expect(
+      w
+        .emitted('update:goods_num')
+        ?.flat()
+        .every((n) => (n as number) <= Number(shown)),
+    ).toBe(true)
+  })
+
+  it('the plus button stops at the purchase limit', async () => {
+    const w = await picker({ 1: clothes }, 1, 1, 2)
+    const plus = w.find('.van-stepper__plus')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    await settle()
+    expect(w.props('goods_num')).toBe(2)
+    expect(plus.classes()).toContain('van-stepper__plus--disabled')
   })
 
   it('after a refused detail asks no price and cannot add', async () => {

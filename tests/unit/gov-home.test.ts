@@ -294,6 +294,7 @@ describe('government home: news feed', () => {
   it('drops a page of the old source once a new one is chosen, and sends the unit as dwid', async () => {
     const slow = deferred()
     const { wrapper, fakes, ctx } = await openHome({
+      [SOURCES]: () => reply({ code: 200, data: [{ id: 31, name: '澄湾医保', type: 2, count: 2 }] }),
       [NEWS]: (req) => {
         if (req.fields.page === '2') return slow.promise
         if (req.fields.dwid === '31') return reply({ code: 200, data: articles(2, 900), message: '2' })
@@ -302,8 +303,9 @@ describe('government home: news feed', () => {
     })
     ctx.fire('reachBottom')
     await settle()
-    const home = wrapper.vm as unknown as { onChosen: (c: unknown) => void }
-    home.onChosen({ dw_id: 31, name: '澄湾医保', type: 2 })
+    await wrapper.find('.gov-home__news-head').trigger('click')
+    await settle()
+    await wrapper.find('.news-column-list__row').trigger('click')
     await settle()
     slow.resolve(reply({ code: 200, data: articles(20, 20), message: '45' }))
     await settle()

@@ -40,6 +40,23 @@ describe('the layer rule', () => {
     ],
     ['src/api/records/planted.ts', "import { x } from '../../common/util/menu'\nexport const y = x\n"],
     ['src/components/x/planted.ts', "import { top } from '@/framework/stack'\nexport const t = top\n"],
+    ['src/common/util/planted.ts', "import X from '@/components/news-item/index.vue'\nexport const x = X\n"],
+    ['src/common/util/planted.ts', "import { onShow } from '@/framework'\nexport const o = onShow\n"],
+    ['src/store/planted.ts', "import { Jump } from '@/router/jump'\nexport const j = Jump\n"],
+    ['src/appObject.ts', "import { useSubmit } from '@/composables/useSubmit'\nexport const u = useSubmit\n"],
+    ['src/framework/planted.ts', "import { pages } from '@/router/pages'\nexport const p = pages\n"],
+    ['src/framework/planted.ts', "import X from '@/pages/gov/index.vue'\nexport const x = X\n"],
+    [
+      'src/router/planted.ts',
+      "import { useSubmit } from '@/composables/useSubmit'\nexport const u = useSubmit\n",
+    ],
+    ['src/router/planted.ts', "import { services } from '@/services'\nexport const s = services\n"],
+    ['src/composables/planted.ts', "import X from '@/components/paged-list/index.vue'\nexport const x = X\n"],
+    [
+      'src/composables/planted.ts',
+      "import { installServices } from '@/services'\nexport const i = installServices\n",
+    ],
+    ['src/pages/x/planted.ts', "import { services } from '@/services'\nexport const s = services\n"],
   ])('fails a planted wrong import in %s', async (file, code) => {
     expect(await problems(file, code)).toHaveLength(1)
   })
@@ -52,6 +69,12 @@ describe('the layer rule', () => {
     ],
     ['src/components/x/planted.ts', "import { rpx } from '@/framework'\nexport const r = rpx\n"],
     ['src/pages/x/planted.ts', "import { api } from '@/api'\nexport const a = api\n"],
+    ['src/common/util/planted.ts', "import { useAppStore } from '@/store'\nexport const s = useAppStore\n"],
+    ['src/framework/planted.ts', "import { log } from '@/platform/log'\nexport const l = log\n"],
+    ['src/router/planted.ts', "import { onShow } from '@/framework'\nexport const o = onShow\n"],
+    ['src/router/planted.ts', "export const load = () => import('@/pages/gov/index.vue')\n"],
+    ['src/composables/planted.ts', "import { Jump } from '@/router/jump'\nexport const j = Jump\n"],
+    ['src/services.ts', "import { Jump } from '@/router/jump'\nexport const j = Jump\n"],
   ])('lets a downward import through in %s', async (file, code) => {
     expect(await problems(file, code)).toEqual([])
   })

@@ -233,6 +233,26 @@ describe('my activities: tabs and published activities', () => {
     expect(toasts()).toContain(second[0] === DEL ? '删除成功' : '设置成功')
   })
 
+  it.each([
+    ['下架', { self: 1, state: 1 }, STATE, '设置成功'],
+    ['删除', { self: 1, state: 1 }, DEL, '删除成功'],
+    ['喜欢', { self: 0 }, LIKE, '设置成功'],
+  ])('a double tap on "%s" sends one request', async (label, more, path, said) => {
+    const { wrapper, vm } = await open({
+      [ORDERS]: pager([]),
+      [PUBLISHED]: pager([published(1, more)]),
+      [path]: () => reply({ status: 1 }),
+    })
+    vm.typeChangeThrottle(vm.tabs[1])
+    await settle()
+    const button = wrapper.findAll('.my-activity__action').find((b) => b.text() === label)!
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(sent(path)).toHaveLength(1)
+    expect(toasts().filter((t) => t === said || t.endsWith('失败'))).toEqual([said])
+  })
+
   it('says "设置失败" on a refused action, and hides the overlay when a published page fails', async () => {
     const { vm } = await open({
       [ORDERS]: pager([]),

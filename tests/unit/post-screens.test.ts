@@ -4,7 +4,7 @@ import InfoAdd from '@/pages/xiaoqu/info/infoadd.vue'
 import InfoDetail from '@/pages/xiaoqu/info/infodetail.vue'
 import MyLifeService from '@/pages/newIndex/myLifeService.vue'
 import { bus } from '@/common/util/bus'
-import { navigateBack } from '@/framework'
+import { navigateBack, rpx } from '@/framework'
 import { Jump } from '@/router/jump'
 import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
@@ -149,6 +149,20 @@ describe('post publishing', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a post published while the screen was left still raises "reloadServer", with no toast and no back', async () => {
+    vi.useFakeTimers()
+    const reloads = vi.fn()
+    bus.on('reloadServer', reloads)
+    const { wrapper, ctx } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
+    await settle()
+    ;(wrapper.vm as unknown as AddVm).editOk({ html: '<p>一段文字</p>' })
+    await settle()
+    ctx.close()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([fakes.ui.lastToast, reloads.mock.calls]).toEqual([undefined, [['刷新列表页面数据']]])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('keeps everything when the server refuses', async () => {
     serve((req) =>
       pathOf(req) === `${W}set_service` ? reply({ code: 400, message: '内容违规' }) : undefined,
@@ -225,9 +239,6 @@ describe('post detail', () => {
       : undefined
 
   type DetailVm = {
-    geImgCount(u: string[]): number
-    getimgHeight(u: string[]): number
-    openFile(d: { name: string; url: string }): void
     huifu(): void
     addPingLunChildBtn(root: unknown, entry: unknown): void
     pinglunConfirm(): Promise<void>
@@ -236,14 +247,20 @@ describe('post detail', () => {
   }
 
   it.each([
-    [1, 12, 360],
-    [2, 6, 200],
-    [4, 4, 146],
-  ])('%i pictures take %i of 12 columns at %i high', (n, span, height) => {
+    [1, '100%', 360],
+    [2, '50%', 200],
+    [4, '33.33', 146],
+  ])('%i pictures are drawn %s wide and %i high', async (n, width, height) => {
+    const shimgs = Array.from({ length: n }, (_, i) => `/${i}.png`).join(',')
+    serve(detail({ code: 200, data: [post({ shimgs })] }))
     const { wrapper } = mountScreen(InfoDetail, { id: '501' })
-    const urls = Array.from({ length: n }, (_, i) => `/${i}.png`)
-    const vm = wrapper.vm as unknown as DetailVm
-    expect([vm.geImgCount(urls), vm.getimgHeight(urls)]).toEqual([span, height])
+    await settle()
+    const pics = wrapper.findAll('.info-detail__pic')
+    expect(pics).toHaveLength(n)
+    for (const pic of pics) {
+      expect(pic.attributes('style')).toContain(`calc(${width}`)
+      expect(pic.attributes('style')).toContain(`height: ${rpx(height)}px`)
+    }
   })
 
   // DOMPurify does not clean under happy-dom; the browser test checks the hostile post in Chromium
@@ -314,10 +331,12 @@ describe('post detail', () => {
     ['/v6/wemedia/wemedia/del_service?shid=1', false],
     ['javascript:alert(1)', false],
     ['', false],
-  ])('openFile %j opens: %s', (url, opens) => {
+  ])('a tap on the document %j opens it: %s', async (url, opens) => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => {})
+    serve(detail({ code: 200, data: [post({ file: JSON.stringify([{ name: '附件', url }]) })] }))
     const { wrapper } = mountScreen(InfoDetail, { id: '501' })
-    ;(wrapper.vm as unknown as DetailVm).openFile({ name: 'a', url })
+    await settle()
+    await wrapper.find('.info-detail__doc').trigger('click')
     expect(jump.mock.calls).toEqual(opens ? [[url]] : [])
   })
 })

@@ -10,6 +10,7 @@ import { bus } from '@/common/util/bus'
 import { uploadPort, type UploadRequest } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, type Fakes } from './helpers/fakes'
+import { pictureFile } from './helpers/files'
 
 // Quill loads lazily; the editor tests wait for the very start the widget made instead of guessing how long it takes
 const quillStarts = vi.hoisted(() => [] as Promise<unknown>[])
@@ -42,7 +43,7 @@ afterEach(() => {
 })
 
 describe('uploadImg', () => {
-  const file = (name: string) => new File(['x'], name, { type: 'image/png' })
+  const file = (name: string) => pictureFile(name)
 
   /** Does what the grid does on a pick: adds the picks to the list, then reports them. */
   async function pick(w: ReturnType<typeof mount>, names: string[]) {

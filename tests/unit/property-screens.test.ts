@@ -5,6 +5,7 @@ import CompanyCard from '@/pages/xiaoqu/xiaoqucard/wyindx.vue'
 import StarList from '@/pages/xiaoqu/wyservivelist.vue'
 import EventList from '@/pages/xiaoqu/wyeventlist.vue'
 import NoticeList from '@/pages/xiaoqu/tongzhiList.vue'
+import Broadcasts from '@/pages/newIndex/sociology/tongzhiList.vue'
 import TipsList from '@/pages/xiaoqu/treasure/treasure-news.vue'
 import SearchType from '@/pages/xiaoqu/treasure/components/search-type.vue'
 import TreasureBoxItem from '@/components/treasure-box-item/index.vue'
@@ -417,6 +418,42 @@ describe('compound notices', () => {
     await wrapper.findAll('.notices__card')[1].trigger('click')
     expect(asked('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
     expect(jump).toHaveBeenCalledWith('/u/a1')
+  })
+})
+
+describe('notice lists on a malformed answer', () => {
+  const nested = (depth: number): unknown => (depth === 0 ? {} : { a: nested(depth - 1) })
+  const EMPTY = '暂无相关数据'
+  const RETRY = '加载失败，点击重试'
+  // what each kind of answer leaves on screen when it answers the categories, or the first page
+  const kinds: Array<[string, unknown, string]> = [
+    ['data as text', { code: 200, data: 'text' }, EMPTY],
+    ['data as a number', { code: 200, data: 5 }, EMPTY],
+    ['a record for the list', { code: 200, data: { id: 1, title: 'x' } }, EMPTY],
+    ['data null', { code: 200, data: null }, EMPTY],
+    ['no data', { code: 200 }, EMPTY],
+    ['rows of the wrong type', { code: 200, data: [null, 1, 'a'] }, EMPTY],
+    ['a huge string', { code: 200, data: 'x'.repeat(200_000) }, EMPTY],
+    ['deep nesting', { code: 200, data: nested(300) }, EMPTY],
+    ['null for the answer', null, RETRY],
+    ['a list for the answer', [], RETRY],
+    ['a number for the answer', 7, RETRY],
+  ]
+  const cases = [NoticeList, Broadcasts].flatMap((screen) =>
+    kinds.flatMap(([kind, answer, onPage]) => [
+      [screen === NoticeList ? 'notices' : 'broadcasts', 'categories', kind, answer, EMPTY] as const,
+      [screen === NoticeList ? 'notices' : 'broadcasts', 'page', kind, answer, onPage] as const,
+    ]),
+  )
+
+  it.each(cases)('%s: %s answered with %s shows "%s"', async (name, where, _, answer, shown) => {
+    const categories = { code: 200, data: [{ id: 'a', title: '物业通知' }] }
+    fakes = installFakes({
+      respond: routes(where === 'categories' ? { [TYPES]: answer } : { [TYPES]: categories, [NOTICES]: answer }),
+    })
+    const { wrapper } = mountScreen(name === 'notices' ? NoticeList : Broadcasts)
+    await settle()
+    expect(wrapper.text()).toContain(shown)
   })
 })
 

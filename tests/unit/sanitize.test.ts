@@ -16,15 +16,17 @@ const UNSAFE_STYLE = /expression\s*\(|url\s*\(|@import|position\s*:/i
 
 /** Why a cleaned fragment is not inert, or "" when it is (text may say anything). */
 function activeParts(html: string): string[] {
-  const box = document.createElement('div')
-  box.innerHTML = html
+  // a whole document, so that attributes on <body> count too
+  const doc = new DOMParser().parseFromString(html, 'text/html')
   const found: string[] = []
-  for (const el of box.querySelectorAll(ACTIVE_TAGS)) found.push(`<${el.tagName.toLowerCase()}>`)
-  for (const el of box.querySelectorAll('*')) {
+  for (const el of doc.querySelectorAll(ACTIVE_TAGS)) found.push(`<${el.tagName.toLowerCase()}>`)
+  for (const el of doc.querySelectorAll('*')) {
     for (const attr of el.getAttributeNames()) {
       const v = el.getAttribute(attr) ?? ''
       if (/^on/i.test(attr)) found.push(attr)
-      if (['href', 'src', 'poster', 'action', 'formaction'].includes(attr) && SCRIPT_ADDRESS.test(v))
+      // browsers skip tabs, line breaks and control characters inside the scheme
+      const address = [...v].filter((c) => c.charCodeAt(0) > 0x20).join('')
+      if (['href', 'src', 'poster', 'action', 'formaction'].includes(attr) && SCRIPT_ADDRESS.test(address))
         found.push(v)
       if (attr === 'style' && UNSAFE_STYLE.test(v)) found.push(v)
     }
@@ -80,9 +82,14 @@ const hostile: [string, string][] = [
 ]
 
 describe('sanitizeHtml', () => {
-  it(`has ${hostile.length} hostile inputs in its table`, () => {
-    expect(hostile.length).toBeGreaterThanOrEqual(30)
-  })
+  // so that "inert" after cleaning means something, the detector sees each input's danger (an
+  // attribute left open at the end is dropped by a conforming parser: that row tests the cleaner's own)
+  it.each(hostile.filter(([name]) => name !== 'unclosed attribute'))(
+    '%s is active before cleaning',
+    (_, html) => {
+      expect(activeParts(html)).not.toEqual([])
+    },
+  )
 
   it.each(hostile)('%s comes out inert', (_, html) => {
     const clean = sanitizeHtml(html)

@@ -7,6 +7,7 @@ import { listOf, num, record, text, texts } from '@/api/records/decode'
 import { menuEntries } from '@/api/records/menu'
 import { signInRecordOf, userContextOf, userRecordOf } from '@/api/records/user'
 import { resetRequestLayer } from '@/common/service/service'
+import { hasPhoneLength, isPhone } from '@/common/util/checks'
 import { latestOnly } from '@/common/util/latest'
 import { useSubmit } from '@/composables/useSubmit'
 import { passedPage, usePagedList, type PagedStatus } from '@/composables/usePagedList'
@@ -165,6 +166,22 @@ describe('latestOnly', () => {
     expect(first()).toBe(true)
     const second = latest.next()
     expect([first(), second()]).toEqual([false, true])
+  })
+})
+
+describe('phone checks', () => {
+  it.each([
+    ['13812345678', true, true],
+    ['12012345678', true, true],
+    ['11012345678', false, true],
+    ['23812345678', false, true],
+    ['1381234567', false, false],
+    ['138123456789', false, false],
+    ['1381234567x', false, true],
+    [' 3812345678', false, true],
+    ['', false, false],
+  ])('%j: a mobile number %s, eleven characters %s', (v, phone, length) => {
+    expect([isPhone(v), hasPhoneLength(v)]).toEqual([phone, length])
   })
 })
 

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SearchPage from '@/pages/search/index.vue'
 import SearchLink from '@/components/search/search-link/index.vue'
@@ -161,12 +162,7 @@ describe('module result rows', () => {
       () => new Promise(() => {}),
     ],
   ])('%s: counts, then follows the link after 1000 ms', async (_, row, typeSent, respond) => {
-    vi.useFakeTimers()
-    const fakes = installFakes({ respond })
-    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const w = mount(SearchLink, { props: { itemData: [row] } })
-    await w.find('.search-link__row').trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    const { jump, fakes } = await tapModule(row, respond)
     const count = fakes.http.requests.find((r) => pathOf(r) === COUNT)!
     expect(count.fields).toEqual({ type: typeSent, mokuai_id: String(row.id) })
     await vi.advanceTimersByTimeAsync(999)
@@ -174,7 +170,27 @@ describe('module result rows', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(jump.mock.calls).toEqual([[row.url]])
   })
+
+  it('follows no link once its screen is covered', async () => {
+    const { jump, ctx } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
+      reply({ code: 200 }),
+    )
+    ctx.setVisible(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(jump).not.toHaveBeenCalled()
+  })
 })
+
+async function tapModule(row: Record<string, unknown>, respond: Respond) {
+  vi.useFakeTimers()
+  const fakes = installFakes({ respond })
+  const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+  const Results = defineComponent(() => () => h(SearchLink, { itemData: [row] }))
+  const { wrapper, ctx } = mountScreen(Results)
+  await wrapper.find('.search-link__row').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+  return { jump, fakes, ctx }
+}
 
 describe('activity result card', () => {
   const card = (more: Partial<SearchActivityRow>) =>
@@ -284,6 +300,24 @@ describe('life news detail', () => {
     expect(wrapper.findComponent(RichText).props('html')).toBe('<p>正文</p>')
     expect(vi.mocked(setNavigationBarTitle)).not.toHaveBeenCalled()
     expect(heard).toEqual([])
+  })
+
+  const deep = (n: number): unknown => (n === 0 ? { article_title: '深' } : { data: deep(n - 1) })
+  it.each<[string, unknown, string]>([
+    ['data as text', '文章', ''],
+    ['data as a number', 1001, ''],
+    ['data as a list', [{ article_title: '文旅消费季' }], ''],
+    ['data null', null, ''],
+    ['no title, no body', { article_time: '2026-12-15' }, ''],
+    ['deep nesting', deep(200), ''],
+    ['title 0 with a body', { article_title: 0, article_content: '<p>正文</p>' }, '正文'],
+    ['a huge title', { article_title: '长'.repeat(100_000) }, '长'],
+  ])('%s: a failed load says so, or the page shows what it can read', async (_, data, shown) => {
+    installFakes({ respond: () => reply({ code: 200, data }) })
+    const { wrapper } = mountScreen(LifeDetails, { id: '1001' })
+    await settle()
+    expect(wrapper.text()).toContain(shown || '页面加载失败')
+    expect(wrapper.find('.life-details__failed').exists()).toBe(!shown)
   })
 
   it('without fjimg and video shows neither; a refusal toasts and leaves the frame empty', async () => {

@@ -25,7 +25,11 @@ const signIn = (fields: Record<string, string>) =>
   post('/v6/common/user/inLogin', { fmdo: 'login', dopost: 'login', id: '1', clientId: '', ...fields })
 
 beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
+  app = buildServer({
+    testSwitches: true,
+    distDir: join(tmpdir(), 'no-such-dist'),
+    fixtureSet: 'hostile',
+  })
   await app.ready()
 })
 beforeEach(() => app.demo.reset())

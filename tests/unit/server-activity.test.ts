@@ -6,7 +6,7 @@ const ME = { jwt_token: 'cwt-demo-13800000001' }
 const HER = { jwt_token: 'cwt-demo-13800000002' }
 const H = '/v6/home/life'
 
-const server = useDemoServer()
+const server = useDemoServer({ fixtures: 'hostile' })
 const call = (method: 'GET' | 'POST', url: string, fields: Json = {}, headers: Json = ME) =>
   server.call(method, url, fields, headers)
 

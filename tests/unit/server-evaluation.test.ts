@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer, type Json } from './helpers/demoServer'
 
 const TOKEN = { jwt_token: 'cwt-demo-13800000001' }
-const { call } = useDemoServer()
+const { call } = useDemoServer({ fixtures: 'hostile' })
 
 const load = (dwid: string, headers: Json = {}) =>
   call('GET', '/v6/home/zhengwu/unit_evaluate', { dwid }, headers)

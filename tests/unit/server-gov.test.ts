@@ -17,7 +17,11 @@ async function get(url: string, headers: Record<string, string> = {}) {
 }
 
 beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
+  app = buildServer({
+    testSwitches: true,
+    distDir: join(tmpdir(), 'no-such-dist'),
+    fixtureSet: 'hostile',
+  })
   await app.ready()
 })
 afterAll(() => app.close())

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app'
+import { multipart } from './helpers/demoServer'
 
 const CERTIFIED = 'cwt-demo-13800000001'
 const UNCERTIFIED = 'cwt-demo-13800000002'
@@ -25,12 +26,6 @@ async function call(method: 'GET' | 'POST', url: string, token = CERTIFIED, payl
     payload,
   })
   return res.json<Json>()
-}
-
-function multipart(field: string, name: string, type: string, body: string) {
-  const boundary = '----cwt'
-  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${body}\r\n--${boundary}--\r\n`
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
 beforeAll(async () => {
@@ -69,6 +64,7 @@ describe('demo messages', () => {
     const count = async (token = CERTIFIED) =>
       ((await call('GET', '/v6/userzhongxin/zhongxin/message-unread-count', token)).data as Json).count
     const before = await count()
+    const hersBefore = await count(UNCERTIFIED)
     await call(
       'POST',
       '/v6/userzhongxin/zhongxin/message-read',
@@ -76,7 +72,7 @@ describe('demo messages', () => {
       `lookType=5&lookId=${String(unread?.id)}`,
     )
     expect(await count()).toBe(Number(before) - 1)
-    expect(await count(UNCERTIFIED)).toBe(before)
+    expect(await count(UNCERTIFIED)).toBe(hersBefore)
   })
 
   it('counts nothing for a guest, whose list asks for sign-in', async () => {

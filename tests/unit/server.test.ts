@@ -41,7 +41,11 @@ async function switchOn(body: Json) {
 }
 
 beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
+  app = buildServer({
+    testSwitches: true,
+    distDir: join(tmpdir(), 'no-such-dist'),
+    fixtureSet: 'hostile',
+  })
   // Shows what the shared helpers make of a request, as a later route would see it.
   app.register(async (scope) => {
     scope.post('/probe', async (request) => ({

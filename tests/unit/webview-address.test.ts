@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { decodeLink, webviewAddress, type SignInQuery } from '@/common/util/webAddress'
+import { decodeLink, uploadPlaces, webviewAddress, type SignInQuery } from '@/common/util/webAddress'
 
 const API = 'https://api.example.com'
 const RECORD = '{"timeout":259200,"createTime":1700000000000}'
@@ -34,7 +34,7 @@ describe('web view address', () => {
       src: `${API}/v8/m/#/pages/a?${q(SIGNED_IN)}`,
     },
   ])('$name gets the API address and the sign-in query', ({ url, src }) => {
-    expect(webviewAddress(url, API, () => SIGNED_IN)).toEqual({ src, isOther: false })
+    expect(webviewAddress(url, API, () => SIGNED_IN)).toEqual({ src, isOther: false, uploaded: false })
   })
 
   it.each([
@@ -43,7 +43,11 @@ describe('web view address', () => {
     'Https://other.example.org/x?jwt=1',
   ])('another site %s loads unchanged, without reading the sign-in', (link) => {
     const read = vi.fn(() => SIGNED_IN)
-    expect(webviewAddress(encodeURIComponent(link), API, read)).toEqual({ src: link, isOther: true })
+    expect(webviewAddress(encodeURIComponent(link), API, read)).toEqual({
+      src: link,
+      isOther: true,
+      uploaded: false,
+    })
     expect(read).not.toHaveBeenCalled()
   })
 
@@ -67,8 +71,79 @@ describe('web view address', () => {
     },
   ])('$name that leaves the API server gets no sign-in', ({ url, src }) => {
     const read = vi.fn(() => SIGNED_IN)
-    expect(webviewAddress(url, API, read)).toEqual({ src, isOther: false })
+    expect(webviewAddress(url, API, read)).toEqual({ src, isOther: false, uploaded: false })
     expect(read).not.toHaveBeenCalled()
+  })
+
+  describe('an uploaded file', () => {
+    const SAME = uploadPlaces({
+      apiUrl: API,
+      uploadImgUrl: `${API}/upload/img`,
+      uploadFileUrl: `${API}/upload/file`,
+      staticDomainURL: `${API}/static`,
+    })
+    const OWN_SERVER = uploadPlaces({
+      apiUrl: API,
+      uploadImgUrl: 'https://up.example.com/img.php',
+      uploadFileUrl: 'https://up.example.com/file.php',
+      staticDomainURL: `${API}/static`,
+    })
+
+    it.each([
+      ['a stored file, server-relative', '/static/upload/a1.svg', SAME, `${API}/static/upload/a1.svg`, false],
+      ['a stored file, absolute', `${API}/static/upload/a1.svg`, SAME, `${API}/static/upload/a1.svg`, true],
+      ['an endpoint address', '/upload/file?id=3', SAME, `${API}/upload/file?id=3`, false],
+      [
+        'a climb back into the store',
+        '/v6/../static/upload/a1.html',
+        SAME,
+        `${API}/static/upload/a1.html`,
+        false,
+      ],
+      [
+        'a file on its own upload server',
+        'https://up.example.com/2024/a.svg',
+        OWN_SERVER,
+        'https://up.example.com/2024/a.svg',
+        true,
+      ],
+      [
+        'the store, with its own upload server',
+        '/static/upload/a1.svg',
+        OWN_SERVER,
+        `${API}/static/upload/a1.svg`,
+        false,
+      ],
+    ])('%s gets no sign-in', (_, link, places, src, isOther) => {
+      const read = vi.fn(() => SIGNED_IN)
+      expect(webviewAddress(encodeURIComponent(link), API, read, places)).toEqual({
+        src,
+        isOther,
+        uploaded: true,
+      })
+      expect(read).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['a server page', '/v6/h5/page?id=1'],
+      ['a page whose name only starts like the store', '/static/uploads-guide'],
+      ['another static picture', '/static/logo.png'],
+    ])('%s is not one', (_, link) => {
+      const address = webviewAddress(encodeURIComponent(link), API, () => SIGNED_IN, SAME)
+      expect(address?.uploaded).toBe(false)
+      expect(address?.src).toContain('jwt_token=T0K')
+    })
+
+    it('an upload endpoint at the top of the API server does not take in its pages', () => {
+      const places = uploadPlaces({
+        apiUrl: API,
+        uploadImgUrl: `${API}/upload.php`,
+        uploadFileUrl: `${API}/upload.php`,
+        staticDomainURL: `${API}/static`,
+      })
+      expect(webviewAddress('%2Fv6%2Fh5%2Fpage', API, () => SIGNED_IN, places)?.uploaded).toBe(false)
+      expect(webviewAddress('%2Fupload.php%3Fid%3D1', API, () => SIGNED_IN, places)?.uploaded).toBe(true)
+    })
   })
 
   it('keeps a path under an API address that has one', () => {

@@ -3,6 +3,9 @@
 /** A mainland mobile number: 11 digits starting 1, second digit 2–9. */
 export const isPhone = (v: string): boolean => /^1[2-9]\d{9}$/.test(v)
 
+/** The looser test of the forms that leave the number to the server: any 11 characters pass. */
+export const hasPhoneLength = (v: string): boolean => v.length === 11
+
 /** Passwords a user sets: 8–16 digits and Latin letters, neither only digits nor only letters. */
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 export const isPassword = (v: string): boolean => PASSWORD_RULE.test(v)

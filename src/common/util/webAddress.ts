@@ -27,22 +27,71 @@ export interface WebAddress {
   src: string
   /** Another site: loaded unchanged. */
   isOther: boolean
+  /**
+   * A file someone uploaded: whatever it holds, it gets no sign-in and is framed without access
+   * to the app's origin.
+   */
+  uploaded: boolean
 }
+
+/** The address folder of an endpoint ("https://h/upload/img" → "https://h/upload/"), or undefined. */
+function folderOf(address: string): URL | undefined {
+  try {
+    return new URL('./', address)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Where uploaded files are: the folders of the two upload endpoints (the whole server when it is
+ * not the API's) and the file store under the API's static path. Absolute address prefixes.
+ */
+export function uploadPlaces(
+  c: Pick<typeof config, 'apiUrl' | 'uploadImgUrl' | 'uploadFileUrl' | 'staticDomainURL'> = config,
+): string[] {
+  let api: string
+  try {
+    api = new URL(c.apiUrl).origin
+  } catch {
+    api = ''
+  }
+  const places = [c.uploadImgUrl, c.uploadFileUrl].flatMap((endpoint) => {
+    const folder = folderOf(endpoint)
+    if (!folder) return []
+    // a folder of "/" would take in every page of the API server: then only the endpoint itself
+    if (folder.origin !== api) return [`${folder.origin}/`]
+    return [folder.pathname === '/' ? new URL(endpoint).href : folder.href]
+  })
+  const store = folderOf(`${c.staticDomainURL.replace(/\/+$/, '')}/upload/`)
+  return store ? [...places, store.href] : places
+}
+
+const isUploaded = (address: URL, places: string[]) => places.some((p) => address.href.startsWith(p))
 
 /**
  * The address the web view loads for its `url` option, or undefined for a link it
  * must not open. Another site (http:// or https://) loads unchanged; anything else
  * is a path on the API server and, when it stays on that server, gets the sign-in
- * query. `signIn` is read only then.
+ * query, unless it is an uploaded file (under one of `uploads`). `signIn` is read only then.
  */
 export function webviewAddress(
   option: string,
   apiUrl: string,
   signIn: () => SignInQuery,
+  uploads: string[] = uploadPlaces(),
 ): WebAddress | undefined {
   const link = decodeLink(option)
   if (!link || isUnsafeLink(link)) return undefined
-  if (/^https?:\/\//i.test(link)) return { src: link, isOther: true }
+  if (/^https?:\/\//i.test(link)) {
+    let uploaded = false
+    try {
+      uploaded = isUploaded(new URL(link), uploads)
+    } catch {
+      // not an address a frame can load either; shown as it is
+    }
+    return { src: link, isOther: true, uploaded }
+  }
   let api: URL
   try {
     api = new URL(`${apiUrl.replace(/\/+$/, '')}/`)
@@ -59,11 +108,12 @@ export function webviewAddress(
     return undefined
   }
   if (plain.protocol !== 'http:' && plain.protocol !== 'https:') return undefined
-  if (plain.origin !== api.origin) return { src: plain.href, isOther: false }
+  const uploaded = isUploaded(plain, uploads)
+  if (plain.origin !== api.origin || uploaded) return { src: plain.href, isOther: false, uploaded }
   const q = signIn()
   const sep = link.includes('?v=') || !link.includes('?') ? '?' : '&'
   const query = `jwt_token=${encodeURIComponent(q.token)}&tokenObj=${encodeURIComponent(q.tokenObj)}&newCode=${encodeURIComponent(q.newCode)}`
-  return { src: resolve(`${link}${sep}${query}`).href, isOther: false }
+  return { src: resolve(`${link}${sep}${query}`).href, isOther: false, uploaded: false }
 }
 
 /** True when the web view screen would show this `url` option; for any other, no web view opens. */

@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
 import { list, listOf, num, record, text } from '@/api/records/decode'
 import { REGION_CODE } from '@/config/keys'
+import { latestOnly } from '@/common/util/latest'
 import { storedText } from '@/common/util/text'
 import { usePagedList } from '@/composables/usePagedList'
 import type { NewsArticle, NewsSource, NewsSourceChoice } from '@/types/records'
@@ -31,15 +32,6 @@ export const isColumn = (type: unknown): boolean => text(type).trim() === '1'
 
 const region = () => storedText(REGION_CODE)
 
-/** Only the newest call of a kind may change the screen. */
-function latest() {
-  let n = 0
-  return () => {
-    const mine = ++n
-    return () => mine === n
-  }
-}
-
 const toArticle = (row: Record<string, unknown>): NewsArticle => ({ ...row })
 const toSource = (row: Record<string, unknown>): NewsSource => ({ ...row })
 const toCard = (row: Record<string, unknown>): ActivityCard => ({
@@ -60,19 +52,19 @@ export function feedTotal(answer: { message?: unknown; count?: unknown }): numbe
 
 export function useGovFeeds() {
   const tongzhilist = shallowRef<Notice[]>([])
-  const noticeTitles = shallowRef<string[]>([])
   const noread = ref<number>(0)
   const marqueelist = shallowRef<ActivityCard[]>([])
   const source = ref<NewsSourceChoice>({ ...DEFAULT_SOURCE })
   const newsColumnList = shallowRef<NewsSource[]>([])
 
-  const noticeTurn = latest()
-  const sourceTurn = latest()
+  const noticeTurn = latestOnly()
+  const sourceTurn = latestOnly()
 
   async function initTongzhi(): Promise<void> {
-    const current = noticeTurn()
-    const data = await callData(api.cwapp.get_zhengwu_tongzhi, { page: 1, limit: 10 }, { quiet: true })
-    if (data === undefined || !current()) return
+    const data = await noticeTurn.take(
+      callData(api.cwapp.get_zhengwu_tongzhi, { page: 1, limit: 10 }, { quiet: true }),
+    )
+    if (data === undefined) return
     const rows = listOf(data, (r): Notice => ({
       ...r,
       id: text(r.id),
@@ -81,7 +73,6 @@ export function useGovFeeds() {
     }))
     tongzhilist.value = rows
     noread.value = rows.length > 0 ? num(rows[0].wd_count) : 0
-    noticeTitles.value = rows.map((r) => r.title)
   }
 
   async function initAction(): Promise<void> {
@@ -90,14 +81,15 @@ export function useGovFeeds() {
   }
 
   async function getNewsColumn(keyword: string): Promise<void> {
-    const current = sourceTurn()
-    const data = await callData(api.cwapp.columnList, { code: region(), keyword }, { quiet: true })
-    if (data !== undefined && current()) newsColumnList.value = listOf(data, toSource)
+    const data = await sourceTurn.take(
+      callData(api.cwapp.columnList, { code: region(), keyword }, { quiet: true }),
+    )
+    if (data !== undefined) newsColumnList.value = listOf(data, toSource)
   }
 
   /** Empties the offered sources; an answer still on its way is dropped. */
   function clearSources(): void {
-    sourceTurn()
+    sourceTurn.drop()
     newsColumnList.value = []
   }
 
@@ -132,7 +124,6 @@ export function useGovFeeds() {
 
   return {
     tongzhilist,
-    noticeTitles,
     noread,
     marqueelist,
     source,

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { api, type Operation } from '@/api'
-import { callEnvelope } from '@/api/call'
+import { callEnvelope, callOutcome } from '@/api/call'
 import { listOf, text, totalOf } from '@/api/records/decode'
-import { sameFlag } from '@/common/util/community'
+import { sameFlag } from '@/common/util/community/flags'
 import { tip } from '@/common/util/tip'
-import { PageUnreachable, usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { passedPage, usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import { onLoad, onShow, optionText } from '@/framework'
 
 // The people of a property company (staff, service stars, affairs stars) as the card and
@@ -25,17 +25,7 @@ export const PEOPLE_TEXTS = { loadmore: '上拉加载', loading: '努力加载�
 /** One page of a people list; a refusal ends the list without a message, a lost answer is asked again. */
 export function peoplePages(op: Operation, ids: () => { wyuid: string; xqid: string }) {
   return async (page: number, size: number): Promise<PageAnswer<Person>> => {
-    let unreachable = false
-    const answer = await callEnvelope(
-      op,
-      { ...ids(), page, limit: size },
-      {
-        quiet: true,
-        onFailedTransfer: () => (unreachable = true),
-      },
-    )
-    if (unreachable) throw new PageUnreachable()
-    if (!answer) throw new Error('people page refused')
+    const { answer } = passedPage(await callOutcome(op, { ...ids(), page, limit: size }, { quiet: true }))
     return { rows: listOf(answer.data, toPerson), total: totalOf(answer) ?? 0 }
   }
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
 import { listOf, text } from '@/api/records/decode'
-import { sameFlag } from '@/common/util/community'
+import { sameFlag } from '@/common/util/community/flags'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, optionText } from '@/framework'
 import { Jump } from '@/router/jump'
@@ -30,6 +30,8 @@ export function useNoticeList() {
   const current = ref(0)
   const id = ref('')
   const loaded = ref(false)
+  /** The categories did not load (refused, unreadable or unanswered): nothing is listed. */
+  const failed = ref(false)
 
   async function loadPage(page: number, size: number) {
     const rows = await callData(
@@ -60,7 +62,10 @@ export function useNoticeList() {
         decode: (d) => listOf(d, (r) => ({ id: text(r.id), title: text(r.title), name: text(r.title) })),
       },
     )
-    if (!rows) return
+    if (!rows) {
+      failed.value = true
+      return
+    }
     categories.value = rows
     current.value = 0
     id.value = rows[0]?.id ?? ''
@@ -86,7 +91,7 @@ export function useNoticeList() {
     void loadCategories()
   })
 
-  return { list, categories, current, loaded, tabsChange, gonggaoClick }
+  return { list, categories, current, loaded, failed, tabsChange, gonggaoClick }
 }
 
 export type NoticeListState = ReturnType<typeof useNoticeList>

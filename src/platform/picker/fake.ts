@@ -19,8 +19,11 @@ export class FakePicker implements PickerPort {
     if (this.cropped instanceof NotAPicture) throw this.cropped
     return this.cropped
   }
+  /** A JPEG of `bytes` bytes (its first bytes say so, the rest is zeros). */
   static fileOfSize(bytes: number): File {
-    return new File([new Uint8Array(bytes)], 'avatar.jpg', { type: 'image/jpeg' })
+    const data = new Uint8Array(bytes)
+    data.set([0xff, 0xd8, 0xff, 0xe0].slice(0, bytes))
+    return new File([data], 'avatar.jpg', { type: 'image/jpeg' })
   }
   async video(): Promise<File | undefined> {
     return this.pickedVideo

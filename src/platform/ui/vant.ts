@@ -10,8 +10,13 @@ type ToastHandle = ReturnType<ToastKit['showToast']>
  * message toasts as separate instances so neither closes the other. The toast loads
  * beside the first screen rather than inside the entry; calls keep their order.
  */
+// a busy indicator that ends just before the next call's begins stays up instead of
+// fading out under a second one
+const LOADING_GRACE_MS = 120
+
 export class VantUi implements UiPort {
   private loadingHandle: ToastHandle | null = null
+  private closing: ReturnType<typeof setTimeout> | undefined
   private readonly loadingCount = new LoadingCount()
   private messageHandle: ToastHandle | null = null
   private readonly kit: Promise<ToastKit> = Promise.all([
@@ -40,6 +45,7 @@ export class VantUi implements UiPort {
 
   showLoading(text?: string): void {
     this.loadingCount.show()
+    clearTimeout(this.closing)
     this.later((kit) => {
       // hidden again before the toast had loaded
       if (!this.loadingCount.shown) return
@@ -59,9 +65,12 @@ export class VantUi implements UiPort {
   hideLoading(): void {
     if (!this.loadingCount.hide()) return
     this.later(() => {
-      if (this.loadingCount.shown) return
-      this.loadingHandle?.close()
-      this.loadingHandle = null
+      clearTimeout(this.closing)
+      this.closing = setTimeout(() => {
+        if (this.loadingCount.shown) return
+        this.loadingHandle?.close()
+        this.loadingHandle = null
+      }, LOADING_GRACE_MS)
     })
   }
 

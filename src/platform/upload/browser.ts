@@ -1,19 +1,11 @@
 import { parseBody, TransportError } from '../http'
+import { blobOf } from './files'
 import type { UploadPort, UploadRequest, UploadResponse } from './index'
 
 function nameOf(file: Blob | string, given?: string): string {
   if (given) return given
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
   return 'upload'
-}
-
-async function blobOf(file: Blob | string): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  try {
-    return await (await fetch(file)).blob()
-  } catch (e) {
-    throw new TransportError(e instanceof Error ? e.message : 'file not readable', 'network')
-  }
 }
 
 /** A multipart POST: the text fields, then the one file field; no token. XHR, for upload progress. */

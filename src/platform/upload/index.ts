@@ -1,5 +1,7 @@
 import { definePort } from '../port'
+import { settings } from '@/config/settings'
 import { BrowserUpload } from './browser'
+import { checkedUploads } from './files'
 
 export interface UploadRequest {
   url: string
@@ -22,9 +24,12 @@ export interface UploadResponse {
 }
 
 export interface UploadPort {
-  /** Rejects only when there is no reply at all. */
+  /** Rejects only when there is no reply at all (or the file cannot be read). */
   send(req: UploadRequest): Promise<UploadResponse>
 }
 
 export const uploadPort = definePort<UploadPort>(() => new BrowserUpload())
-export const uploader = (): UploadPort => uploadPort.get()
+const endpoints = () => ({ pictures: settings.uploadImgUrl, documents: settings.uploadFileUrl })
+
+/** The upload port, each file looked at first (`files.ts`): a picture must be one, a document must not run. */
+export const uploader = (): UploadPort => checkedUploads(uploadPort.get(), endpoints)

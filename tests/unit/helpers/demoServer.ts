@@ -4,11 +4,19 @@ import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { buildServer } from '../../../server/app'
+import type { FixtureSet } from '../../../server/lib/state'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
 export type Json = Record<string, any>
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/** A multipart body of one file part, for `inject` (the upload endpoints). */
+export function multipart(field: string, name: string, type: string, body: string) {
+  const boundary = '----cwt'
+  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${body}\r\n--${boundary}--\r\n`
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
 
 export interface DemoServer {
   /** Sends the fields as the app does (in the query for GET, as a form for POST); the JSON answer. */
@@ -23,11 +31,16 @@ export interface DemoServer {
  * The demo back end for the file's tests (test switches on, no built app behind it), reset
  * after each test; `listen` puts it on a free local port as well.
  */
-export function useDemoServer(opts: { listen?: boolean } = {}): DemoServer {
+export function useDemoServer(opts: { listen?: boolean; fixtures?: FixtureSet } = {}): DemoServer {
   let app: FastifyInstance
   let origin = ''
   beforeAll(async () => {
-    app = buildServer({ testSwitches: true, logger: false, distDir: join(tmpdir(), 'no-such-dist') })
+    app = buildServer({
+      testSwitches: true,
+      logger: false,
+      distDir: join(tmpdir(), 'no-such-dist'),
+      fixtureSet: opts.fixtures,
+    })
     if (!opts.listen) return app.ready()
     await app.listen({ port: 0, host: '127.0.0.1' })
     const addr = app.server.address()

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test'
+import { openAddress, top } from './screens'
+import { freshSignIn } from './signIn'
+test.use({ viewport: { width: 390, height: 844 } })
+test('shots', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 24.4798, longitude: 118.0894 })
+  await freshSignIn(page, { showLocationModal: '0', newCode: '760200', isMaskShow: '0' })
+  await page.goto('/')
+  await page.locator('.van-tabbar-item', { hasText: '生活' }).click()
+  const life = page.locator('[data-screen="pages/life/index"]')
+  await expect(life.locator('.act-card').first()).toBeVisible()
+  await life.locator('.act-card').first().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/life/acts.png' })
+  await life.getByRole('tab', { name: '热门商品' }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/life/goods.png' })
+  await openAddress(page, '/pages/life/canyindetail?id=9102')
+  await page.waitForTimeout(800)
+  await top(page).getByRole('button', { name: '立即订购' }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/life/sheet.png' })
+  await openAddress(page, '/pages/search/index')
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '/tmp/life/search.png' })
+})
