@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QrCode from '@/pages/newPages/qrcode.vue'
 import Scan from '@/pages/scan/index.vue'
@@ -12,14 +11,11 @@ import { navigateTo, switchTab } from '@/framework'
 import { installFakes, pathOf, reply } from './helpers/fakes'
 import { installShell, stack } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const CONTEXT = '/v6/common/user/getUserInfo'
 const REFRESH = '/v6/new-chengwan/menu/refresh_qrc'
 const CODE = 'http://x/static/qrcode/user-10001.png'
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 afterEach(() => {
   unmountScreens()
