@@ -55,7 +55,7 @@ test('the avatar change refuses a file that is no picture, whatever its name say
     mimeType: 'image/png',
     buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
   })
-  await expect(toast(page, '请选择图片文件')).toBeVisible()
+  await expect(toast(page, '请选择JPG、PNG、GIF或WebP格式的图片')).toBeVisible()
   await expect(shown).toHaveAttribute('src', before ?? '')
   expect(uploads).toEqual([])
 })

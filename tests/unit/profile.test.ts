@@ -224,7 +224,13 @@ describe('avatar change', () => {
   it.each<[string, number | 'no picture', UploadResponse | 'fail', string, string | undefined]>([
     ['16777216 bytes are uploaded', 16777216, STORED, 'http://x/new.png', undefined],
     ['one byte more is refused', 16777217, STORED, OLD, '图片大小不能超过16M'],
-    ['a file that is no picture is refused', 'no picture', STORED, OLD, '请选择图片文件'],
+    [
+      'a file that is no picture is refused',
+      'no picture',
+      STORED,
+      OLD,
+      '请选择JPG、PNG、GIF或WebP格式的图片',
+    ],
     ['an answer without pic', 10, { status: 200, body: { message: '格式不支持' } }, OLD, '格式不支持'],
     ['a non-JSON answer', 10, { status: 200, body: '<html>' }, OLD, '上传失败'],
     ['a failed upload', 10, 'fail', OLD, '上传失败'],
