@@ -23,7 +23,7 @@ test('the work tab: entries and search, switching units, asking to join one', as
   await expect(home.locator('.danwei__entry')).toHaveCount(3)
   await expect(home.locator('.danwei__entry').first().locator('.van-badge')).toHaveText('3')
   await home.locator('.danwei__search input').fill(' a b ')
-  await home.getByRole('button', { name: '搜索' }).click()
+  await home.locator('.danwei__search').getByRole('button', { name: '搜索' }).click()
   await expect(home.locator('.danwei__entry-name')).toHaveText(['ab值班表'])
   await expect(home.locator('.life-card')).toHaveCount(10)
 
