@@ -8,7 +8,7 @@ const AUTH = { jwt_token: 'cwt-demo-13800000001' }
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ logger: false })
+  app = await buildServer({ logger: false, fixtureSet: 'hostile' })
 })
 afterAll(() => app.close())
 
