@@ -95,7 +95,16 @@ describe('the sample city over the API', () => {
     for (const page of [1, 2])
       for (const card of (await call('GET', '/v6/home/life/huodong_list', { page, limit: 10 })).data)
         ids.add(Number(/id=(\d+)/.exec(card.url)?.[1]))
-    for (const id of [...ids, 9201, 9224]) {
+    const published: Json[] = (
+      await call('GET', '/v6/home/life/huodong_list', { self: 1, page: 1, limit: 100 }, ME)
+    ).data
+    for (const row of published) {
+      ids.add(row.id)
+      const detail = (await call('GET', '/v6/home/life/huodong_info', { id: row.id })).data
+      expect(row.get_huodong_order_count, String(row.id)).toBe(detail.get_huodong_order_count)
+      expect(row.planned_speed > 0, String(row.id)).toBe(row.get_huodong_order_count > 0)
+    }
+    for (const id of ids) {
       const subs: Json[] = (await call('GET', '/v6/home/life/huodong_info', { id })).data.correlate_activities
       expect(subs.length, String(id)).toBeGreaterThan(0)
       expect(new Set(subs.map((s) => s.is_expire)).size, String(id)).toBe(1)
