@@ -194,15 +194,16 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   app.get('/v6/home/treasure-box/more_list', async (request) => {
     const f = fieldsOf(request)
     const keyword = (f.keyword ?? '').trim()
-    // two malformed answers the list must survive
-    if (keyword === '无总数')
+    // two malformed answers the list must survive, in the hostile seed
+    const hostile = app.demo.set === 'hostile'
+    if (hostile && keyword === '无总数')
       return okFor(
         'cwapp.more_list',
         tipSeed()
           .tips.slice(0, 2)
           .map((t) => tipRow(t)),
       )
-    if (keyword === '坏数据') return okFor('cwapp.more_list', { rows: '暂无' }, { count: 3 })
+    if (hostile && keyword === '坏数据') return okFor('cwapp.more_list', { rows: '暂无' }, { count: 3 })
     const column = Number(f.column_id ?? 0) || 0
     const all = tipSeed().tips.filter(
       (t) =>
