@@ -32,7 +32,7 @@ function seeds(set: 'city' | 'hostile'): Array<[string, string, string]> {
 }
 
 const HOSTILE =
-  /<script|onerror|onclick|javascript:|<iframe|测试|（外部网站）|（异常链接）|&新闻#|&创新#|no-such/
+  /<script|onerror|onclick|javascript:|<iframe|<b>|测试|（外部网站）|（异常链接）|&新闻#|&创新#|no-such/
 
 describe('the sample city', () => {
   it.each([
