@@ -138,6 +138,15 @@ describe('the sample city over the API', () => {
     }
   })
 
+  it('has a company card for the property company of every compound', async () => {
+    const { compounds } = new DemoState(FIXTURES).fixture<{ compounds: Json[] }>('community')
+    for (const c of compounds.filter((c) => c.wuye_id !== '')) {
+      const card = await call('GET', '/v6/home/community/unit_details', { wyuid: c.wuye_id, xqid: c.xqid })
+      expect([card.status, card.data?.dwname], c.xqid).toEqual([1, c.creater])
+    }
+    expect((await call('GET', '/v6/home/community/unit_details', { wyuid: 9999 })).status).toBe(0)
+  })
+
   it('counts what its lists hold: unit rolls and the personal centre badge', async () => {
     for (const row of (await call('GET', '/v6/common/api/dw/isJoinDwList', {}, ME)).data) {
       const total = Number(/共(\d+)人/.exec(row.nums_renyuan)?.[1])
