@@ -12,9 +12,9 @@ const FIXTURES = join(__dirname, '../../server/fixtures')
 const ME = { jwt_token: 'cwt-demo-13800000001' }
 const HER = { jwt_token: 'cwt-demo-13800000002' }
 
-/** Every text value of a seed, with where it sits. */
+/** Every text (and number, as text) of a seed, with where it sits. */
 function texts(value: unknown, at = ''): Array<[string, string]> {
-  if (typeof value === 'string') return [[at, value]]
+  if (typeof value === 'string' || typeof value === 'number') return [[at, String(value)]]
   if (Array.isArray(value)) return value.flatMap((v, i) => texts(v, `${at}[${i}]`))
   if (value && typeof value === 'object')
     return Object.entries(value).flatMap(([k, v]) => texts(v, `${at}.${k}`))
@@ -65,6 +65,12 @@ describe('the sample city', () => {
       )
       .filter(([, , month]) => month < '202609' || month > '202703')
     expect(stale).toEqual([])
+    // times in seconds, as notices and published activities carry them
+    const [from, to] = [Date.UTC(2026, 8, 1) / 1000, Date.UTC(2027, 3, 1) / 1000]
+    const staleSeconds = seeds('city').filter(
+      ([, at, text]) => /(time|shijian)$/.test(at) && /^1\d{9}$/.test(text) && !(+text >= from && +text < to),
+    )
+    expect(staleSeconds).toEqual([])
   })
 })
 
