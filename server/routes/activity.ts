@@ -126,7 +126,7 @@ function publishedDetail(row: PublishedSeed): ActivitySeed {
         original_price: paid ? '30.00' : '0.00',
         pay_num: paid ? 2 : 1,
         buy_num: 1,
-        max_num: Math.max(100, row.get_huodong_order_count),
+        max_num: Math.max(50, row.get_huodong_order_count * 2),
         get_huodong_order_count: row.get_huodong_order_count,
         end_offset: row.end_offset,
         photo,
@@ -406,6 +406,18 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     return okFor('cwapp.ordercancel', null, { message })
   })
 
+  /** A published row's progress, as its detail counts it. */
+  const takeUp = (row: PublishedSeed) => {
+    const sub = data().activities.find((a) => a.id === row.id)?.subs[0]
+    if (!sub)
+      return { planned_speed: row.planned_speed, get_huodong_order_count: row.get_huodong_order_count }
+    const taken = takenBy(sub)
+    return {
+      planned_speed: Math.min(100, Math.round((taken * 100) / sub.max_num)),
+      get_huodong_order_count: taken,
+    }
+  }
+
   const publishedRow = (request: FastifyRequest, row: PublishedSeed, user: DemoUser) => ({
     id: row.id,
     self: row.mid === user.mid ? row.self : 0,
@@ -421,8 +433,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     title: row.title,
     addtime: row.addtime,
     end_time: epoch + row.end_offset,
-    planned_speed: row.planned_speed,
-    get_huodong_order_count: row.get_huodong_order_count,
+    ...takeUp(row),
     changsuo_id: row.changsuo_id,
     changsuo_type: row.changsuo_type,
   })

@@ -33,24 +33,24 @@ test('生活: goods reach the cart through the picker, an activity share text is
   )
 
   await life.getByRole('tab', { name: '热门商品' }).click()
-  const goods = life.locator('.goods-card', { hasText: '澄湾城市文化卫衣' })
+  const goods = life.locator('.goods-card', { hasText: '澄湾蜜柚礼盒' })
   await expect(goods).toContainText('仅剩5件')
   await expect(goods).toContainText('限购2件')
   await goods.locator('.goods-card__cart').click()
   const picker = page.locator('.goods-type')
   await expect(picker).toContainText('澄湾优选旗舰店')
-  await expect(picker.locator('.goods-type__option.is-checked')).toHaveText(['红色', 'S'])
+  await expect(picker.locator('.goods-type__option.is-checked')).toHaveText(['5斤装', '简装'])
   await expect(picker.locator('.goods-type__stock')).toHaveText('库存2')
-  await picker.locator('.goods-type__option', { hasText: 'M' }).click()
+  await picker.locator('.goods-type__option', { hasText: '礼盒装' }).click()
   await expect(picker.locator('.goods-type__stock')).toHaveText('库存8')
   await expect(picker.locator('.goods-type__price')).toHaveText('￥ 41.9')
-  // 蓝色,M is sold out: nothing of it can be added
-  await picker.locator('.goods-type__option', { hasText: '蓝色' }).click()
+  // 8斤装,礼盒装 is sold out: nothing of it can be added
+  await picker.locator('.goods-type__option', { hasText: '8斤装' }).click()
   await expect(page.locator('.van-toast', { hasText: '该规格已售罄' })).toBeVisible()
   await expect(picker.locator('.goods-type__price')).toHaveText('￥')
   await expect(picker.getByRole('button', { name: '加入购物车' })).toBeDisabled()
-  // back to 红色,M, limited to 2 a purchase: a typed 999 becomes 2 at once
-  await picker.locator('.goods-type__option', { hasText: '红色' }).click()
+  // back to 5斤装,礼盒装, limited to 2 a purchase: a typed 999 becomes 2 at once
+  await picker.locator('.goods-type__option', { hasText: '5斤装' }).click()
   await expect(picker.locator('.goods-type__stock')).toHaveText('库存8')
   await picker.locator('.van-stepper__input').fill('999')
   await expect(picker.locator('.van-stepper__input')).toHaveValue('2')
@@ -64,7 +64,7 @@ test('生活: goods reach the cart through the picker, an activity share text is
     requests: { query: Record<string, string> }[]
   }
   expect(sent.requests.map(({ query: { jwt_token: _, ...fields } }) => fields)).toEqual([
-    { dopost: 'addCart', goods_id: '3001', goods_num: '2', spec_key_name: '红色,M' },
+    { dopost: 'addCart', goods_id: '3001', goods_num: '2', spec_key_name: '5斤装,礼盒装' },
   ])
   await life.getByRole('tab', { name: '热门活动' }).click()
   await expect(life.locator('.life__cart')).toBeHidden()
