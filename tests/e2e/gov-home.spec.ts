@@ -98,6 +98,21 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
   await expect(page.locator('.news-item')).toHaveCount(20)
 
   // a hostile article: shown, inert
+  const hostile = {
+    code: 200,
+    data: {
+      article_title: '含异常内容的文章',
+      article_content:
+        '<p>正文开始</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2">' +
+        '<p><a href="javascript:window.__pwned=3">点我</a></p><iframe src="https://evil.example.com/"></iframe>' +
+        '<p onclick="window.__pwned=4">正文结束</p>',
+      fjimg: [],
+      article_video: '',
+    },
+  }
+  await page.request.post('/__test/override', {
+    data: { path: '/v6/news-article/detail', mode: 'json', json: JSON.stringify(hostile), times: 1 },
+  })
   await page.evaluate(() => (location.hash = '#/pages/gov/zixunDetails?id=1199'))
   await expect(page.locator('.zixun-details__body')).toContainText('正文结束')
   const body = page.locator('.zixun-details__body')

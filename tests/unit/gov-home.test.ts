@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import GovIndex from '@/pages/gov/index.vue'
 import NewsColumnList from '@/components/news-column-list/index.vue'
@@ -7,6 +7,7 @@ import { Jump } from '@/router/jump'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const LAYOUT = '/v6/new-chengwan/menu/list'
 const NEWS = '/v6/new-chengwan/life/getNews'
@@ -54,9 +55,6 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 function deferred() {
   let resolve!: (r: HttpResponse) => void
