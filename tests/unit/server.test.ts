@@ -219,6 +219,13 @@ describe('the web pages the demo links to', () => {
     )
   })
 
+  it('a hostile record comes out as text in a page', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { fixtures: 'hostile' } })
+    const page = (await app.inject({ method: 'GET', url: '/demo/huodong/9104' })).body
+    expect(page).toContain('0760-8800&lt;script&gt;')
+    expect(page).not.toContain('0760-8800<script>')
+  })
+
   it('a notice is put together from every row that links to its detail', () => {
     const link = (id: number) => `/v8/document/#/pages/newIndex/gongwen/details?id=${id}`
     const fixtures = [
