@@ -387,20 +387,6 @@ const PAGES: Record<string, PageSpec> = {
       },
     ],
   },
-  'demo/huodong': {
-    title: '活动详情',
-    lead: '澄湾文旅季·古城夜游灯会',
-    sections: [
-      {
-        heading: '活动信息',
-        items: [
-          ['时间', '2027-01-08 至 2027-02-15，每晚 18:00–22:00'],
-          ['地点', '古城西街至文庙广场'],
-          ['费用', '免费，无需预约'],
-        ],
-      },
-    ],
-  },
   'demo/zhiban': {
     title: '值班表',
     lead: '本周值班安排',
@@ -512,8 +498,70 @@ const PAGES: Record<string, PageSpec> = {
       },
     ],
   },
+  'demo/minsheng': {
+    title: '民生实事项目征集',
+    lead: '2027年民生实事，请您来提',
+    sections: [
+      {
+        heading: '征集方向',
+        items: [
+          ['教育医疗', '学位扩容、社区卫生服务站建设'],
+          ['交通出行', '公交线路优化、停车位增设'],
+          ['宜居环境', '老旧小区改造、口袋公园'],
+        ],
+      },
+      {
+        heading: '如何参与',
+        items: [['线上提交', '在“政务—更多服务—民意征集”中填写建议', '截止 2027-01-31']],
+      },
+    ],
+  },
+  'demo/park': {
+    title: '停车服务',
+    lead: '滨江花园地下停车场',
+    sections: [
+      {
+        heading: '车位与收费',
+        items: [
+          ['月卡', '业主车辆 300 元/月，可在线续费'],
+          ['临时停车', '首小时免费，之后每小时 5 元，当日封顶 30 元'],
+          ['剩余车位', '地下一层 23 个 · 地下二层 41 个'],
+        ],
+      },
+    ],
+    note: '停车场岗亭 0760-88661235',
+  },
+  'demo/qingjia': {
+    title: '请假审批',
+    lead: '请假申请与审批进度',
+    sections: [
+      {
+        heading: '我的申请',
+        items: [
+          ['年假 1 天', '2027-01-05 · 部门负责人已同意', '已通过'],
+          ['调休半天', '2026-12-20 · 人事科已备案', '已通过'],
+        ],
+      },
+    ],
+  },
+  'demo/xiaofang': {
+    title: '冬季消防安全月',
+    lead: '关注身边的每一处隐患',
+    sections: [
+      {
+        heading: '安全提示',
+        items: [
+          ['电动车', '不进楼道、不入户充电，请到小区集中充电棚'],
+          ['用火用电', '人走断电，取暖器远离窗帘被褥'],
+          ['消防通道', '楼道内不堆放杂物，保持通道畅通'],
+        ],
+      },
+    ],
+    note: '发现火情请立即拨打 119',
+  },
 }
 PAGES['v8/hotel_main'] = PAGES['v8/hotel']
+PAGES['demo/shebao'] = PAGES['v8/shebao']
 
 /** A page for a link the catalogue does not know: it says what the app is and whom to ask. */
 const UNKNOWN: PageSpec = {
@@ -526,6 +574,89 @@ const UNKNOWN: PageSpec = {
 function pageKey(path: string): string {
   const parts = path.toLowerCase().split('/').filter(Boolean)
   return parts[0] === 'pages' ? (parts[1] ?? '') : parts.slice(0, 2).join('/')
+}
+
+/** Every record, however deep in the fixtures, that passes `test`. */
+function rowsWhere(fixtures: unknown[], test: (row: Record<string, unknown>) => boolean) {
+  const rows: Array<Record<string, unknown>> = []
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk)
+    else if (isRecord(v)) {
+      if (test(v)) rows.push(v)
+      Object.values(v).forEach(walk)
+    }
+  }
+  fixtures.forEach(walk)
+  return rows
+}
+
+// ---- pages about one record of the demo's data
+
+const MORE_ACTIVITIES: Item[] = [['更多活动', '在澄湾通“生活—活动”中查看正在报名的活动']]
+
+/** An activity of the demo (/demo/huodong/ID): where, whom to ask, its sessions and prices. */
+function activityPage(fixtures: unknown[], id: string): PageSpec {
+  const a = rowsWhere(fixtures, (r) => textOf(r.id) === id && Array.isArray(r.subs))[0]
+  if (!a) {
+    // a row elsewhere that links here says at least what and when
+    const row = rowsWhere(fixtures, (r) => textOf(r.url) === `/demo/huodong/${id}` && !!textOf(r.title))[0]
+    const known: Item[] = row
+      ? [
+          ['时间', textOf(row.time)],
+          ['状态', textOf(row.state)],
+        ]
+      : []
+    return {
+      title: row ? textOf(row.title) : '活动详情',
+      lead: row ? '澄湾市惠民活动' : '该活动已结束或已下架',
+      sections: [
+        { heading: '活动信息', items: known.filter(([, v]) => v) },
+        { heading: '看看别的', items: MORE_ACTIVITIES },
+      ].filter((section) => section.items.length > 0),
+    }
+  }
+  const subs = (Array.isArray(a.subs) ? a.subs : []).filter(isRecord)
+  const facts: Item[] = [
+    ['地点', textOf(a.address) || textOf(a.changsuo_name)],
+    ['咨询电话', textOf(a.mobile)],
+  ]
+  return {
+    title: textOf(a.title),
+    lead: textOf(a.changsuo_name),
+    sections: [
+      { heading: '活动信息', items: facts.filter(([, v]) => v) },
+      {
+        heading: '场次',
+        items: subs.map((sub): Item => [
+          textOf(sub.title),
+          '',
+          Number(sub.price) > 0 ? `￥${textOf(sub.price)}` : '免费',
+        ]),
+      },
+    ].filter((section) => section.items.length > 0),
+    note: '在澄湾通“生活—活动”中报名参加',
+  }
+}
+
+/** The panorama of a scenic spot (/demo/vr/ID). */
+function panoramaPage(fixture: unknown, id: string): PageSpec {
+  const spots = isRecord(fixture) && Array.isArray(fixture.scenicSpots) ? fixture.scenicSpots : []
+  const spot = spots.find((r) => isRecord(r) && textOf(r.scenic_area_id) === id)
+  const name = isRecord(spot) ? textOf(spot.scenic_area_name) : ''
+  return {
+    title: name ? `${name} · VR全景` : 'VR全景',
+    lead: '转动手机或拖动画面，360° 查看四周',
+    sections: [
+      {
+        heading: '全景点位',
+        items: [
+          ['南门广场', '游客中心、售票处'],
+          ['观云台', '清晨可见云海'],
+          ['茶园栈道', '春季采茶体验'],
+        ],
+      },
+    ],
+  }
 }
 
 // ---- notices (/v8/document/#/…/details?id=N): the page reads the id and asks for the notice
@@ -565,16 +696,8 @@ const paragraphs = (html: string) =>
  * in several places, not every listing carries its text).
  */
 export function findNotice(fixtures: unknown[], id: string): Notice | undefined {
-  const rows: Array<Record<string, unknown>> = []
   const link = new RegExp(`/v8/document/.*[?&]id=${id}(&|$)`)
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) v.forEach(walk)
-    else if (isRecord(v)) {
-      if (textOf(v.id) === id && link.test(textOf(v.url))) rows.push(v)
-      Object.values(v).forEach(walk)
-    }
-  }
-  fixtures.forEach(walk)
+  const rows = rowsWhere(fixtures, (v) => textOf(v.id) === id && link.test(textOf(v.url)))
   const first = rows[0]
   if (!first) return undefined
   const pick = (...keys: string[]) =>
@@ -618,6 +741,10 @@ const NOTICE_SCRIPT = `(function () {
  * real-name certification page, notices, and a hostile page for the web view's tests.
  */
 export default async function demoPages(app: FastifyInstance): Promise<void> {
+  const allFixtures = () =>
+    readdirSync(app.demo.fixturesDir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => app.demo.fixture(f.slice(0, -5)))
   const html = (reply: FastifyReply, page: string) => reply.type('text/html; charset=utf-8').send(page)
   const page = async (request: FastifyRequest, reply: FastifyReply) =>
     html(reply, specPage(PAGES[pageKey(request.url.split('?')[0] ?? '')] ?? UNKNOWN))
@@ -625,16 +752,7 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
   app.get('/demo/hostile', async (_request, reply) => html(reply, HOSTILE_PAGE))
   app.get('/demo/notices/:id', async (request, reply) => {
     const { id } = request.params as { id: string }
-    const dir = app.demo.fixturesDir
-    const names = readdirSync(dir)
-      .filter((f) => f.endsWith('.json'))
-      .map((f) => f.slice(0, -5))
-    const notice = /^\d+$/.test(id)
-      ? findNotice(
-          names.map((n) => app.demo.fixture(n)),
-          id,
-        )
-      : undefined
+    const notice = /^\d+$/.test(id) ? findNotice(allFixtures(), id) : undefined
     return notice ?? reply.code(404).send({ message: '通知不存在' })
   })
   for (const prefix of ['/v8/document', '/V8/document'])
@@ -648,6 +766,12 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
         }),
       ),
     )
+  app.get('/demo/huodong/:id', async (request, reply) =>
+    html(reply, specPage(activityPage(allFixtures(), (request.params as { id: string }).id))),
+  )
+  app.get('/demo/vr/:id', async (request, reply) =>
+    html(reply, specPage(panoramaPage(app.demo.fixture('life'), (request.params as { id: string }).id))),
+  )
   app.get('/demo/*', page)
   // the activity detail of the global search opens as a server page
   app.get('/pages/points/*', page)

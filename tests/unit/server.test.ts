@@ -1,6 +1,6 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -204,6 +204,26 @@ describe('the web pages the demo links to', () => {
     expect(mine).toMatch(/￥\d+\.\d\d/)
     expect(await page('cwt-demo-13800000002')).toContain('暂未查到该订单')
     expect(await page('')).toContain('请先登录')
+  })
+
+  it('an activity page names the activity its link points at and its sessions; one that is gone says so', async () => {
+    const seeded = JSON.parse(readFileSync('server/fixtures/activities.json', 'utf8')) as {
+      activities: Array<{ id: number; title: string; subs: Array<{ title: string }> }>
+    }
+    const first = seeded.activities[0]!
+    const page = (await app.inject({ method: 'GET', url: `/demo/huodong/${first.id}` })).body
+    expect(page).toContain(`<title>${first.title}</title>`)
+    for (const sub of first.subs) expect(page).toContain(sub.title)
+    expect((await app.inject({ method: 'GET', url: '/demo/huodong/424242' })).body).toContain(
+      '该活动已结束或已下架',
+    )
+  })
+
+  it('a hostile record comes out as text in a page', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { fixtures: 'hostile' } })
+    const page = (await app.inject({ method: 'GET', url: '/demo/huodong/9104' })).body
+    expect(page).toContain('0760-8800&lt;script&gt;')
+    expect(page).not.toContain('0760-8800<script>')
   })
 
   it('a notice is put together from every row that links to its detail', () => {
