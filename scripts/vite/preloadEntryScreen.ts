@@ -3,13 +3,14 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 type OutputChunk = Rollup.OutputChunk
 
 /**
- * The app and the entry screen are lazy chunks (the page's entry only starts the app once its
- * static first paint is up), but the page asks for them and the chunks they import right away,
- * with modulepreload: by the time they are wanted they are there. Their style sheets come as
- * links at the end of the body, marked `data-app-css` and for print only, so they hold up
- * neither the first paint nor its banner; the entry switches them on before it starts the app.
+ * The page starts the app itself once its static first paint is up (index.html): the entry
+ * script is only preloaded, and named to the page as `window.__cwAppEntry`. The entry screen is
+ * a lazy chunk like every other, but the page asks for it and the chunks it imports right away,
+ * with modulepreload, so its first calls leave at once. The style sheets of both come as links,
+ * marked `data-app-css` and for print only, so that they hold up neither
+ * the first paint nor its banner; the page switches them on before it starts the app.
  */
-export function preloadEntryScreen(modules: string[]): Plugin {
+export function preloadEntryScreen(screen: string): Plugin {
   return {
     name: 'cw-preload-entry-screen',
     apply: 'build',
@@ -29,10 +30,8 @@ export function preloadEntryScreen(modules: string[]): Plugin {
           const chunk = bundle[file]
           if (chunk?.type === 'chunk') chunk.imports.forEach(visit)
         }
-        for (const m of modules) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)))
-          if (chunk) visit(chunk.fileName)
-        }
+        const start = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(screen)))
+        if (start) visit(start.fileName)
         const css = new Set(
           [entry.fileName, ...files].flatMap((f) => {
             const chunk = bundle[f]
@@ -40,7 +39,16 @@ export function preloadEntryScreen(modules: string[]): Plugin {
           }),
         )
         // the entry's own sheet, which the build links in the head, joins the others
-        const page = html.replace(
+        const entryScript = new RegExp(
+          `<script type="module" crossorigin src="\\./${entry.fileName}"></script>`,
+        )
+        if (!entryScript.test(html)) throw new Error(`index.html does not load ${entry.fileName} as expected`)
+        const started = html.replace(
+          entryScript,
+          `<link rel="modulepreload" crossorigin href="./${entry.fileName}">\n    ` +
+            `<script>window.__cwAppEntry = './${entry.fileName}'</script>`,
+        )
+        const page = started.replace(
           /\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g,
           (_tag, href: string) => {
             css.add(href)
@@ -62,7 +70,7 @@ export function preloadEntryScreen(modules: string[]): Plugin {
               'data-app-css': true,
               href: `./${file}`,
             },
-            injectTo: 'body' as const,
+            injectTo: 'head' as const,
           })),
         ]
         return { html: page, tags }
