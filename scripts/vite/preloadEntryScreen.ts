@@ -1,14 +1,14 @@
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 type OutputChunk = Rollup.OutputChunk
 
 /**
- * The page starts the app itself once its static first paint is up (index.html): the entry
- * script is only preloaded, and named to the page as `window.__cwAppEntry`. The entry screen is
- * a lazy chunk like every other, but the page asks for it and the chunks it imports right away,
- * with modulepreload, so its first calls leave at once. The style sheets of both come as links,
- * marked `data-app-css` and for print only, so that they hold up neither
- * the first paint nor its banner; the page switches them on before it starts the app.
+ * The page starts the app itself once its static first paint is up (index.html), which needs no
+ * script or style sheet of the app: until then the network and the main thread are the first
+ * requests' and the banner picture's. The build names to the page the entry script
+ * (`window.__cwAppEntry`), every script of the first screen, the entry's and the entry screen's
+ * with what it imports (`window.__cwAppFiles`, preloaded together, so the entry screen is there
+ * when the framework opens it), and their style sheets (`window.__cwAppCss`).
  */
 export function preloadEntryScreen(screen: string): Plugin {
   return {
@@ -38,42 +38,27 @@ export function preloadEntryScreen(screen: string): Plugin {
             return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
           }),
         )
-        // the entry's own sheet, which the build links in the head, joins the others
-        const entryScript = new RegExp(
-          `<script type="module" crossorigin src="\\./${entry.fileName}"></script>`,
-        )
-        if (!entryScript.test(html)) throw new Error(`index.html does not load ${entry.fileName} as expected`)
-        const started = html.replace(
-          entryScript,
-          `<link rel="modulepreload" crossorigin href="./${entry.fileName}">\n    ` +
-            `<script>window.__cwAppEntry = './${entry.fileName}'</script>`,
-        )
-        const page = started.replace(
+        // the entry's own sheet, which the build links in the head, joins the others: the page
+        // asks for them all once its first paint is up
+        const unlinked = html.replace(
           /\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g,
           (_tag, href: string) => {
             css.add(href)
             return ''
           },
         )
-        const tags: HtmlTagDescriptor[] = [
-          ...files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'stylesheet',
-              crossorigin: true,
-              media: 'print',
-              'data-app-css': true,
-              href: `./${file}`,
-            },
-            injectTo: 'head' as const,
-          })),
-        ]
-        return { html: page, tags }
+        const entryScript = new RegExp(
+          `<script type="module" crossorigin src="\\./${entry.fileName}"></script>`,
+        )
+        if (!entryScript.test(unlinked))
+          throw new Error(`index.html does not load ${entry.fileName} as expected`)
+        const named = (list: string[]) => JSON.stringify(list.map((f) => `./${f}`))
+        const page = unlinked.replace(
+          entryScript,
+          `<script>window.__cwAppEntry = './${entry.fileName}'; ` +
+            `window.__cwAppFiles = ${named([entry.fileName, ...files])}; window.__cwAppCss = ${named([...css])}</script>`,
+        )
+        return page
       },
     },
   }
