@@ -80,6 +80,7 @@ export default [
   {
     ignores: [
       'dist/**',
+      '.tmp/**',
       'node_modules/**',
       'src/components.d.ts',
       'test-results/**',

@@ -45,11 +45,17 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'node --import tsx server/main.ts',
+    // the demo back end serving the build under test: dist/, or E2E_DIST (npm test builds its own copy)
+    command: 'node --import tsx scripts/serve.ts',
     url: `http://127.0.0.1:${port}/v6/common/mokuai`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_SWITCHES: '1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO_TEST_SWITCHES: '1',
+      APP_DIST: process.env.E2E_DIST ?? 'dist',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -17,7 +17,7 @@ export default defineConfig(({ command }) => ({
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/cw-icon-font', import.meta.url))),
-    preloadEntryScreen(['src/main.ts', 'src/pages/gov/index.vue']),
+    preloadEntryScreen('src/pages/gov/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
@@ -52,8 +52,8 @@ export default defineConfig(({ command }) => ({
           // each group holds its own modules only, not everything they import
           includeDependenciesRecursively: false,
           groups: [
-            // the app (started once the page's first paint is up), then the entry screen
-            { debugName: 'app', name: firstLoadChunk('app', 'src/main.ts') },
+            // the entry's own modules stay in the entry; the entry screen's go into one chunk
+            { name: 'start', tags: ['$initial'] },
             { debugName: 'home', name: firstLoadChunk('home', 'src/pages/gov/index.vue') },
           ],
         },

@@ -1,5 +1,8 @@
 // Hot-reloading app on Vite's dev server, its API calls proxied to the demo back end.
 import { spawn } from 'node:child_process'
+import { checkNode } from './nodeVersion.mjs'
+
+checkNode()
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',

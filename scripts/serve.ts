@@ -1,14 +1,18 @@
 // The demo back end serving a given build (APP_DIST) on PORT: the browser tests' own copy, or
 // the copy `npm run perf` measures, beside which it also serves the bare page (SERVE_FLOOR=1).
 import { readFileSync } from 'node:fs'
+import { isAbsolute } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../server/app.ts'
 
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
-const distDir = process.env.APP_DIST
-  ? fileURLToPath(new URL(`../${process.env.APP_DIST}/`, import.meta.url))
-  : undefined
+const given = process.env.APP_DIST
+const distDir = !given
+  ? undefined
+  : isAbsolute(given)
+    ? given
+    : fileURLToPath(new URL(`../${given}/`, import.meta.url))
 
 const app = buildServer({ distDir })
 if (process.env.SERVE_FLOOR === '1') {

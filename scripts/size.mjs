@@ -5,7 +5,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMITS = { js: 60, css: 12 }
+const LIMITS = { js: 60, css: 12, firstJs: 90, firstCss: 12 }
 const dist = 'dist'
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--manifest', 'size-manifest.json'], {
@@ -35,11 +35,11 @@ const walker = (js, css) => {
   return walk
 }
 walker(js, css)(entryKey)
-// the entry tab's screen follows at once: the first screen is the entry plus its chunks
-const firstJs = new Set(js)
-const firstCss = new Set(css)
-walker(firstJs, firstCss)('src/pages/gov/index.vue')
-
+// the first screen: everything index.html loads or preloads (the entry, the government home)
+const page = readFileSync(join(dist, 'index.html'), 'utf8')
+const named = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const firstJs = new Set([...js, ...named.filter((f) => f.endsWith('.js'))])
+const firstCss = new Set([...css, ...named.filter((f) => f.endsWith('.css'))])
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
 const entryJs = sum(js)
 const entryCss = sum(css)
@@ -49,8 +49,10 @@ const inlinedFonts = [...css].filter((f) =>
 
 console.log(`entry JS   ${kb(entryJs).padStart(6)} KB gzip  (${js.size} files, limit ${LIMITS.js} KB)`)
 console.log(`entry CSS  ${kb(entryCss).padStart(6)} KB gzip  (${css.size} files, limit ${LIMITS.css} KB)`)
+const firstJsBytes = sum(firstJs)
+const firstCssBytes = sum(firstCss)
 console.log(
-  `first screen ${kb(sum(firstJs)).padStart(4)} KB JS + ${kb(sum(firstCss))} KB CSS gzip (entry and the government home)`,
+  `first screen ${kb(firstJsBytes).padStart(4)} KB JS + ${kb(firstCssBytes)} KB CSS gzip (${firstJs.size} + ${firstCss.size} files: entry and the government home; limits ${LIMITS.firstJs} + ${LIMITS.firstCss} KB)`,
 )
 console.log(`inlined fonts in the entry CSS: ${inlinedFonts.length ? inlinedFonts.join(', ') : 'none'}`)
 console.log('\nscreen chunks (own JS + CSS, gzip):')
@@ -63,7 +65,12 @@ const screens = Object.entries(manifest)
   .sort((a, b) => b[1] - a[1])
 for (const [name, bytes] of screens) console.log(`  ${kb(bytes).padStart(6)} KB  ${name}`)
 
-const over = entryJs / 1024 > LIMITS.js || entryCss / 1024 > LIMITS.css || inlinedFonts.length > 0
+const over =
+  entryJs / 1024 > LIMITS.js ||
+  entryCss / 1024 > LIMITS.css ||
+  firstJsBytes / 1024 > LIMITS.firstJs ||
+  firstCssBytes / 1024 > LIMITS.firstCss ||
+  inlinedFonts.length > 0
 if (over) {
   console.log('\nthe first load is over its budget')
   process.exit(1)

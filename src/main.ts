@@ -9,6 +9,7 @@ import { installServices } from './services'
 import { createAppObject } from './appObject'
 import { isTakenOver } from './common/service/takenOver'
 import { log } from './platform/log'
+import { releaseBootShell } from './platform/bootShell'
 
 // An answer the request layer took over is not an error for anyone downstream.
 window.addEventListener('unhandledrejection', (e) => {
@@ -24,4 +25,8 @@ installServices(app)
 // eslint-disable-next-line vue/component-definition-name-casing -- the screens place it under this name
 app.component('headerView', HeaderView)
 createAppObject()
+// the page's static first paint goes once a screen has drawn its own content (or its failure line)
+const SCREEN_DRAWN =
+  '.cw-screen__body > :not(.van-pull-refresh), .cw-screen__body .van-pull-refresh__track > :not(.van-pull-refresh__head)'
+releaseBootShell(() => document.querySelector(SCREEN_DRAWN) !== null)
 app.mount('#app')

@@ -1,15 +1,16 @@
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 type OutputChunk = Rollup.OutputChunk
 
 /**
- * The app and the entry screen are lazy chunks (the page's entry only starts the app once its
- * static first paint is up), but the page asks for them and the chunks they import right away,
- * with modulepreload: by the time they are wanted they are there. Their style sheets come as
- * links at the end of the body, marked `data-app-css` and for print only, so they hold up
- * neither the first paint nor its banner; the entry switches them on before it starts the app.
+ * The page starts the app itself once its static first paint is up (index.html), which needs no
+ * script or style sheet of the app: until then the network and the main thread are the first
+ * requests' and the banner picture's. The build names to the page the entry script
+ * (`window.__cwAppEntry`), every script of the first screen, the entry's and the entry screen's
+ * with what it imports (`window.__cwAppFiles`, preloaded together, so the entry screen is there
+ * when the framework opens it), and their style sheets (`window.__cwAppCss`).
  */
-export function preloadEntryScreen(modules: string[]): Plugin {
+export function preloadEntryScreen(screen: string): Plugin {
   return {
     name: 'cw-preload-entry-screen',
     apply: 'build',
@@ -29,43 +30,35 @@ export function preloadEntryScreen(modules: string[]): Plugin {
           const chunk = bundle[file]
           if (chunk?.type === 'chunk') chunk.imports.forEach(visit)
         }
-        for (const m of modules) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)))
-          if (chunk) visit(chunk.fileName)
-        }
+        const start = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(screen)))
+        if (start) visit(start.fileName)
         const css = new Set(
           [entry.fileName, ...files].flatMap((f) => {
             const chunk = bundle[f]
             return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
           }),
         )
-        // the entry's own sheet, which the build links in the head, joins the others
-        const page = html.replace(
+        // the entry's own sheet, which the build links in the head, joins the others: the page
+        // asks for them all once its first paint is up
+        const unlinked = html.replace(
           /\s*<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g,
           (_tag, href: string) => {
             css.add(href)
             return ''
           },
         )
-        const tags: HtmlTagDescriptor[] = [
-          ...files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'stylesheet',
-              crossorigin: true,
-              media: 'print',
-              'data-app-css': true,
-              href: `./${file}`,
-            },
-            injectTo: 'body' as const,
-          })),
-        ]
-        return { html: page, tags }
+        const entryScript = new RegExp(
+          `<script type="module" crossorigin src="\\./${entry.fileName}"></script>`,
+        )
+        if (!entryScript.test(unlinked))
+          throw new Error(`index.html does not load ${entry.fileName} as expected`)
+        const named = (list: string[]) => JSON.stringify(list.map((f) => `./${f}`))
+        const page = unlinked.replace(
+          entryScript,
+          `<script>window.__cwAppEntry = './${entry.fileName}'; ` +
+            `window.__cwAppFiles = ${named([entry.fileName, ...files])}; window.__cwAppCss = ${named([...css])}</script>`,
+        )
+        return page
       },
     },
   }

@@ -5,72 +5,53 @@ declare global {
   }
 }
 
-const SHOWN_AT_MOST_MS = 3000
+const SHOWN_AT_MOST_MS = 1500
 
 /**
  * index.html paints the home's header bar, skeleton and tab bar (and, once the layout has
- * answered, its first banner picture) before any script has run. That first paint stays over
- * the app until the app's first screen is drawn and shows all the first paint shows, then goes;
- * a screen that is drawn but never shows that banner gets it removed a moment later.
+ * answered, its first banner picture) before any script has run, and keeps the app unseen
+ * beneath it. It gives way once the app's first screen is drawn and shows all the first paint
+ * shows, with the pictures in view loaded (so nothing moves once it is seen); a screen that
+ * gets there more slowly than that is shown a moment later as it is.
  */
 export function releaseBootShell(drawn: () => boolean): void {
+  const root = document.documentElement
   const boot = document.getElementById('cw-boot')
   const app = document.getElementById('app')
-  if (!boot || !app) return
+  if (!boot || !app) {
+    root.classList.remove('cw-booting')
+    return
+  }
   let timer: ReturnType<typeof setTimeout> | undefined
+  let released = false
   const release = () => {
+    if (released) return
+    released = true
     observer.disconnect()
+    app.removeEventListener('load', check, true)
+    app.removeEventListener('error', check, true)
     clearTimeout(timer)
     boot.remove()
+    root.classList.remove('cw-booting')
   }
+  const pictures = () => [...app.querySelectorAll('img')]
   const bannerShown = () => {
     const src = window.__cwBanner
-    return !src || [...app.querySelectorAll('img')].some((img) => img.getAttribute('src') === src)
+    return !src || pictures().some((img) => img.getAttribute('src') === src)
   }
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return
-    if (bannerShown()) release()
-    else timer ??= setTimeout(release, SHOWN_AT_MOST_MS)
-  })
-  observer.observe(app, { childList: true, subtree: true })
-}
-
-declare global {
-  interface Window {
-    /** Settles once index.html's first paint shows what it can. */
-    __cwFirstPaint?: Promise<void>
-  }
-}
-
-const WAIT_AT_MOST_MS = 1000
-
-// two frames: the one that draws what has just loaded, and the one after it is on screen
-const framesLater = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  )
-
-/** The page's first paint is on screen (waited for no longer than a second). */
-export function firstPaintUp(): Promise<void> {
-  const up = window.__cwFirstPaint
-  if (!up) return Promise.resolve()
-  return Promise.race([up, new Promise((r) => setTimeout(r, WAIT_AT_MOST_MS))]).then(framesLater)
-}
-
-/** The app's style sheets, linked for print only so they hold up no paint, are in and switched on. */
-export function appStylesReady(): Promise<void> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-css]')]
-  const ready = (link: HTMLLinkElement) =>
-    new Promise<void>((resolve) => {
-      const on = () => {
-        link.media = 'all'
-        resolve()
-      }
-      if (link.sheet) on()
-      else {
-        link.addEventListener('load', on, { once: true })
-        link.addEventListener('error', on, { once: true })
-      }
+  const inViewLoaded = () =>
+    pictures().every((img) => {
+      const r = img.getBoundingClientRect()
+      return img.complete || r.bottom <= 0 || r.top >= innerHeight || r.width === 0
     })
-  return Promise.all(links.map(ready)).then(() => undefined)
+  function check(): void {
+    if (!drawn()) return
+    if (bannerShown() && inViewLoaded()) release()
+    else timer ??= setTimeout(release, SHOWN_AT_MOST_MS)
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(app, { childList: true, subtree: true })
+  // a picture's load moves no node: listen for it
+  app.addEventListener('load', check, true)
+  app.addEventListener('error', check, true)
 }

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
 // The government home's feed as a long list: numbered articles, 20 a page, so that order,
-// paging and taps can be read off what is drawn. The list keeps only rows near the view.
+// paging and taps can be read off what is drawn. From 100 rows on the list keeps only the rows
+// near the view.
 const NEWS = '/v6/new-chengwan/life/getNews'
 
 async function numberedFeed(page: Page, total: number): Promise<number[]> {
@@ -84,7 +85,7 @@ test('a tap on a row far down opens that row', async ({ page }) => {
   const asked = await numberedFeed(page, 1000)
   await page.goto('/')
   await expect(titles(page).first()).toHaveText('新闻 1-0')
-  for (let n = 2; n <= 5; n++) await reachEnd(page, asked, n)
+  for (let n = 2; n <= 7; n++) await reachEnd(page, asked, n)
   // row 88 is not drawn while the view is at the top: scrolling down brings it
   await body(page).evaluate((el) => (el.scrollTop = 0))
   const row = titles(page).filter({ hasText: /^新闻 5-7$/ })
@@ -109,7 +110,7 @@ test('a pull-down starts the feed again at page 1, emptied, and paging goes on f
   const asked = await numberedFeed(page, 1000)
   await page.goto('/')
   await expect(titles(page).first()).toHaveText('新闻 1-0')
-  for (let n = 2; n <= 3; n++) await reachEnd(page, asked, n)
+  for (let n = 2; n <= 6; n++) await reachEnd(page, asked, n)
   await expect(page.locator('.gov-home__more')).toHaveText('加载更多')
 
   await body(page).evaluate((el) => (el.scrollTop = 0))
@@ -122,9 +123,9 @@ test('a pull-down starts the feed again at page 1, emptied, and paging goes on f
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 30 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 
-  await expect.poll(() => asked).toEqual([1, 2, 3, 1])
+  await expect.poll(() => asked).toEqual([1, 2, 3, 4, 5, 6, 1])
   await expect(titles(page).first()).toHaveText('新闻 1-0')
   expect(Math.max(...(await drawnRows(page)))).toBeLessThan(20)
   await reachEnd(page, asked, 2)
-  expect(asked).toEqual([1, 2, 3, 1, 2])
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6, 1, 2])
 })

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console'
 import { afterAll, afterEach, vi } from 'vitest'
 import { resetRequestLayer } from '@/common/service/service'
 
@@ -11,3 +12,12 @@ afterAll(() => {
   vi.useRealTimers()
   return new Promise<void>((resolve) => setTimeout(resolve, 350))
 })
+
+// The DOM stand-in loads no page into a frame and logs an error for every frame given an
+// address, on Node's own console; a frame's page is not what these tests look at.
+const printError = nodeConsole.error
+nodeConsole.error = (...args: unknown[]) => {
+  const [first] = args
+  if (first instanceof Error && /Iframe page loading is disabled/.test(first.message)) return
+  printError(...args)
+}
