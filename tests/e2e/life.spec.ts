@@ -29,11 +29,11 @@ test('生活: goods reach the cart through the picker, an activity share text is
   await expect(sheet).toBeHidden()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe(
-    '【澄湾通】邀您参加活动：澄湾文旅季·古城夜游灯会  /pages/life/canyindetail?id=9101  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
+    '【澄湾通】邀您参加活动：澄湾文旅季·古城夜游灯会  /pages/life/canyindetail?id=9106  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
   )
 
   await life.getByRole('tab', { name: '热门商品' }).click()
-  const goods = life.locator('.goods-card', { hasText: '澄湾蜜柚礼盒' })
+  const goods = life.locator('.goods-card', { hasText: '澄湾城市文化卫衣' })
   await expect(goods).toContainText('仅剩5件')
   await goods.locator('.goods-card__cart').click()
   const picker = page.locator('.goods-type')

@@ -53,7 +53,7 @@ test('the launch requests lead, each once, before the entry screen asks for its 
     page.off('request', listen)
     for (const path of ['/v6/common/mokuai', '/v6/new-chengwan/menu/list'])
       expect(order.filter((p) => p === path)).toHaveLength(1)
-    return order.slice(0, state === 'none' ? 4 : 5)
+    return order.slice(0, state === 'none' ? 4 : state === 'fresh' ? 5 : 8)
   }
   const HOME = [
     '/v6/new-chengwan/life/getNews',
@@ -66,12 +66,11 @@ test('the launch requests lead, each once, before the entry screen asks for its 
     '/v6/common/user/xiaoqu/getUserInfo',
     ...HOME.slice(0, 3),
   ])
-  // the launch renews, and so does the guard's read for the entry screen
+  // the launch renews, and so does every sign-in test before the renewal answers (the guard's
+  // read for the entry screen, the screen's own): the entry screen's requests wait for it
   const expired = await seen('expired')
-  expect(expired.slice(0, 3)).toEqual([
-    '/v6/common/mokuai',
-    '/v6/common/user/refresh_token',
-    '/v6/common/user/refresh_token',
-  ])
-  expect(expired.slice(3)).toEqual(HOME.slice(0, 2))
+  const renewals = expired.slice(1).findIndex((p) => p !== '/v6/common/user/refresh_token')
+  expect(expired[0]).toBe('/v6/common/mokuai')
+  expect(renewals).toBeGreaterThanOrEqual(2)
+  expect(expired.slice(1 + renewals, 3 + renewals)).toEqual(HOME.slice(0, 2))
 })

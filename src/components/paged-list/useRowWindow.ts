@@ -1,0 +1,63 @@
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+
+/** A row's height before it has been drawn and measured. */
+const ESTIMATED_ROW_PX = 110
+/** Rows kept drawn beyond each edge of the visible part. */
+const OVERSCAN = 3
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null
+}
+
+/**
+ * Keeps only the rows near the visible part of the scroll area drawn. The list stands somewhere
+ * inside the screen's scroll area (below a header, a banner…): offsets are taken from the
+ * list's own top, measured again at every scroll, so content above it may grow and shrink.
+ * Where nothing has a layout (no rendering engine) every row is drawn.
+ */
+export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLElement | null>>) {
+  const scroller = shallowRef<HTMLElement | null>(null)
+  const windowed = ref(false)
+
+  const listTop = (): number => {
+    const el = host.value
+    const area = scroller.value
+    if (!el || !area) return 0
+    return el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
+  }
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => ({
+      count: windowed.value ? count.value : 0,
+      getScrollElement: () => scroller.value,
+      estimateSize: () => ESTIMATED_ROW_PX,
+      overscan: OVERSCAN,
+      getItemKey: (i: number) => i,
+      observeElementOffset: (instance, cb) =>
+        observeElementOffset(instance, (offset, scrolling) => cb(offset - listTop(), scrolling)),
+    })),
+  )
+
+  // a screen drawn while hidden has no layout yet: look again as rows arrive
+  const lookForLayout = () => {
+    if (windowed.value || !host.value) return
+    if (host.value.getBoundingClientRect().width === 0) return
+    scroller.value = scrollParent(host.value)
+    windowed.value = scroller.value !== null
+  }
+  onMounted(lookForLayout)
+  const stop = watch(count, lookForLayout, { flush: 'post' })
+  onBeforeUnmount(stop)
+
+  const items = computed<VirtualItem[]>(() => (windowed.value ? virtualizer.value.getVirtualItems() : []))
+  const totalSize = computed(() => virtualizer.value.getTotalSize())
+  const measure = (el: unknown) => {
+    if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
+  }
+  return { windowed, items, totalSize, measure }
+}

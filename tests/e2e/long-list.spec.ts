@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The government home's feed as a long list: numbered articles, 20 a page, so that order,
+// paging and taps can be read off what is drawn. The list keeps only rows near the view.
+const NEWS = '/v6/new-chengwan/life/getNews'
+
+async function numberedFeed(page: Page, total: number): Promise<number[]> {
+  const asked: number[] = []
+  await page.route(`**${NEWS}?*`, async (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page'))
+    asked.push(n)
+    const data = Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => ({
+      id: n * 100 + i,
+      article_title: `新闻 ${n}-${i}`,
+      article_image: '',
+      article_source: '澄湾新闻',
+      article_time: '2027-01-01',
+      article_pv: 1,
+    }))
+    await route.fulfill({ json: { code: 200, message: String(total), data } })
+  })
+  return asked
+}
+
+const body = (page: Page) => page.locator('section[data-screen="pages/gov/index"] .cw-screen__body')
+const titles = (page: Page) => page.locator('.gov-home .news-item__title')
+
+/** Scrolls up a little and then to the end, as a thumb does, and waits for the page asked. */
+async function reachEnd(page: Page, asked: number[], expectPage: number) {
+  await body(page).evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+    el.scrollTop = el.scrollHeight
+  })
+  await expect.poll(() => asked.at(-1)).toBe(expectPage)
+  await expect(titles(page).last()).toHaveText(/新闻 \d+-\d+/)
+}
+
+/** The numbers of the drawn rows, in document order. */
+async function drawnRows(page: Page): Promise<number[]> {
+  const texts = await titles(page).allTextContents()
+  return texts.map((t) => {
+    const [, p, i] = /新闻 (\d+)-(\d+)/.exec(t) ?? []
+    return (Number(p) - 1) * 20 + Number(i)
+  })
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset')
+})
+
+test('a long feed draws only rows near the view, in order; each page is asked once; its end reads 没有了', async ({
+  page,
+}) => {
+  const asked = await numberedFeed(page, 120)
+  await page.goto('/')
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  for (let n = 2; n <= 6; n++) await reachEnd(page, asked, n)
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6])
+
+  // at the end of 120 rows only those around the view are drawn, consecutive and in order
+  await expect
+    .poll(async () => {
+      await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      return (await drawnRows(page)).at(-1)
+    })
+    .toBe(119)
+  const drawn = await drawnRows(page)
+  expect(drawn.length).toBeLessThan(40)
+  expect(drawn).toEqual(drawn.map((_, k) => drawn[0] + k))
+  await expect(page.locator('.gov-home__more')).toHaveText('没有了')
+
+  // every row is listed: a further end asks nothing
+  await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(300)
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6])
+
+  // back at the top the first rows are drawn again
+  await body(page).evaluate((el) => (el.scrollTop = 0))
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+})
+
+test('a tap on a row far down opens that row', async ({ page }) => {
+  const asked = await numberedFeed(page, 1000)
+  await page.goto('/')
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  for (let n = 2; n <= 5; n++) await reachEnd(page, asked, n)
+  // row 88 is not drawn while the view is at the top: scrolling down brings it
+  await body(page).evaluate((el) => (el.scrollTop = 0))
+  const row = titles(page).filter({ hasText: /^新闻 5-7$/ })
+  await expect(row).toHaveCount(0)
+  await expect
+    .poll(
+      async () => {
+        await body(page).evaluate((el) => (el.scrollTop += 400))
+        return row.count()
+      },
+      { intervals: [50] },
+    )
+    .toBe(1)
+  await row.scrollIntoViewIfNeeded()
+  await row.click()
+  await expect(page).toHaveURL(/pages\/gov\/zixunDetails\?id=507$/)
+})
+
+test('a pull-down starts the feed again at page 1, emptied, and paging goes on from there', async ({
+  page,
+}) => {
+  const asked = await numberedFeed(page, 1000)
+  await page.goto('/')
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  for (let n = 2; n <= 3; n++) await reachEnd(page, asked, n)
+  await expect(page.locator('.gov-home__more')).toHaveText('加载更多')
+
+  await body(page).evaluate((el) => (el.scrollTop = 0))
+  const box = await page.locator('.gov-home').boundingBox()
+  if (!box) throw new Error('no home')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+  await expect.poll(() => asked).toEqual([1, 2, 3, 1])
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  expect(Math.max(...(await drawnRows(page)))).toBeLessThan(20)
+  await reachEnd(page, asked, 2)
+  expect(asked).toEqual([1, 2, 3, 1, 2])
+})
