@@ -35,6 +35,7 @@ test('生活: goods reach the cart through the picker, an activity share text is
   await life.getByRole('tab', { name: '热门商品' }).click()
   const goods = life.locator('.goods-card', { hasText: '澄湾城市文化卫衣' })
   await expect(goods).toContainText('仅剩5件')
+  await expect(goods).toContainText('限购2件')
   await goods.locator('.goods-card__cart').click()
   const picker = page.locator('.goods-type')
   await expect(picker).toContainText('澄湾优选旗舰店')
@@ -68,4 +69,54 @@ test('生活: goods reach the cart through the picker, an activity share text is
   await life.getByRole('tab', { name: '热门活动' }).click()
   await expect(life.locator('.life__cart')).toBeHidden()
   expect(errors).toEqual([])
+})
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the joined stamp leaves "导航" and the share icon uncovered; "搜索" keeps its margin', async ({
+    page,
+  }) => {
+    const row = {
+      id: 1,
+      tag: 1,
+      changsuo_huodong: 1,
+      title: '古城夜游灯会',
+      changsuo_name: '古城历史文化街区',
+      reward_text: '[进行中]',
+      get_huodong_order_count: 128,
+      fenshu: '4.8',
+      distance: '1.2km',
+      minutes: '8分钟',
+      is_join: 1,
+      photo: '',
+    }
+    await signedIn(page)
+    await page.request.post('/__test/override', {
+      data: {
+        path: '/v6/home/life/huodong_list',
+        mode: 'json',
+        json: JSON.stringify({ status: 1, count: 1, data: [row] }),
+      },
+    })
+    await page.goto('/#/pages/life/index')
+    const card = page.locator('[data-screen="pages/life/index"] .act-card').first()
+    await expect(card.locator('.act-card__joined')).toBeVisible()
+    const box = async (selector: string) => (await card.locator(selector).boundingBox())!
+    const stamp = await box('.act-card__joined')
+    for (const covered of ['.act-card__nav', '.act-card__share']) {
+      const b = await box(covered)
+      const apart =
+        stamp.y >= b.y + b.height ||
+        b.y >= stamp.y + stamp.height ||
+        stamp.x >= b.x + b.width ||
+        b.x >= stamp.x + stamp.width
+      expect(apart, covered).toBe(true)
+    }
+    await page.request.delete('/__test/override')
+
+    await page.goto('/#/pages/search/index')
+    const go = (await page.locator('.search-page__go').boundingBox())!
+    expect(go.x + go.width).toBeLessThanOrEqual(390 - 8)
+  })
 })

@@ -323,19 +323,29 @@ describe('select-and-search bar', () => {
   ]
 
   it('copies its inputs, reports clear before the new keyword and typeChange before update:typeValue, and follows later inputs', async () => {
-    const bar = mount(YSelectSearch, { props: { keyword: '生蚝', typeValue: '1', typeList: types } })
+    const bar = mount(YSelectSearch, {
+      props: { keyword: '生蚝', typeValue: '1', typeList: types },
+      attachTo: document.body,
+    })
     await nextTick()
     expect((bar.find('input').element as HTMLInputElement).value).toBe('生蚝')
     expect(bar.find('.van-dropdown-menu__title').text()).toBe('待付款')
-    const vm = bar.vm as unknown as { clear: () => void; typeChange: (v: string) => void }
-    vm.clear()
-    vm.typeChange('0')
+    // the clear mark shows while the box has focus
+    await bar.find('input').trigger('focus')
+    await bar.find('.van-field__clear').trigger('touchstart')
+    await bar.find('.van-dropdown-menu__item').trigger('click')
+    await settle()
+    const pick = [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find(
+      (o) => o.textContent?.trim() === '全部',
+    )!
+    pick.click()
     await nextTick()
-    const order = Object.entries(bar.emitted()).filter(([name]) => !['click', 'input'].includes(name))
+    const own = ['clear', 'typeChange', 'search', 'update:keyword', 'update:typeValue']
+    const order = Object.entries(bar.emitted()).filter(([name]) => own.includes(name))
     expect(order.map(([name, calls]) => [name, calls[0]])).toEqual([
       ['clear', []],
-      ['typeChange', ['0']],
       ['update:keyword', ['']],
+      ['typeChange', ['0']],
       ['update:typeValue', ['0']],
     ])
     await bar.setProps({ keyword: '海鲜', typeValue: '9', typeList: [{ value: '9', text: '付费活动' }] })
