@@ -257,8 +257,13 @@ describe('government home: news feed', () => {
       await settle()
     }
     expect(newsPages(fakes)).toEqual(['1', '2', '3'])
-    expect(wrapper.findAll('.news-item')).toHaveLength(45)
+    const titles = wrapper.findAll('.news-item__title')
+    expect(titles.map((t) => t.text())).toEqual(articles(45).map((a) => a.article_title))
     expect(wrapper.find('.gov-home__more').text()).toBe('没有了')
+    // a row of the last page opens its own article
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    await titles[44].trigger('click')
+    expect(jump).toHaveBeenCalledWith('/pages/gov/zixunDetails?id=45')
     const req = fakes.http.requests.find((r) => pathOf(r) === NEWS)!
     expect([req.fields.type, req.fields.dwid, req.fields.page_size, req.fields.status]).toEqual([
       '644',
