@@ -83,26 +83,29 @@ function backdrop(w, h, from, to, name = '') {
   )
 }
 
-/** A picture card: title and subtitle on a gradient, the pictogram of its subject at the right
- * (at mid height on a wide card, in the lower corner on a square one). */
+/** A picture card: title and subtitle on a gradient with the pictogram of its subject; a wide
+ * card has the text at the left and the pictogram at the right, any other one both centred, so
+ * that a box cropping it to another shape keeps them. */
 function card(w, h, title, sub, from, to, name) {
   const wide = w >= h * 2
   const size = Math.round(
-    Math.min(h * (wide ? 0.2 : 0.16), (w * (wide ? 0.55 : 0.84)) / Math.max(title.length, 1)),
+    Math.min(h * (wide ? 0.2 : 0.13), (w * (wide ? 0.55 : 0.8)) / Math.max(title.length, 1)),
   )
-  const s = wide ? h * 0.62 : Math.min(w, h) * 0.38
-  const x = w - s - (wide ? h * 0.3 : w * 0.08)
-  const y = wide ? (h - s) / 2 : h - s - h * 0.1
-  const top = wide ? h * 0.46 : h * 0.1 + size
+  const s = wide ? h * 0.62 : Math.min(w, h) * 0.34
+  const x = wide ? w - s - h * 0.3 : (w - s) / 2
+  const y = wide ? (h - s) / 2 : h * 0.4 - s / 2
+  const [tx, ty, anchor] = wide ? [w * 0.07, h * 0.46, 'start'] : [w / 2, h * 0.72, 'middle']
+  const text = (dy, px, extra, t) =>
+    `<text x="${tx}" y="${ty + dy}" text-anchor="${anchor}" font-family="${FONT}" font-size="${px}" fill="#fff" ${extra}>${esc(t)}</text>`
   return svg(
     w,
     h,
     gradientDef(from, to) +
       `<rect width="${w}" height="${h}" rx="16" fill="url(#g)"/>` +
-      `<circle cx="${x + s / 2}" cy="${y + s / 2}" r="${s * 0.72}" fill="#fff" fill-opacity=".12"/>` +
+      `<circle cx="${x + s / 2}" cy="${y + s / 2}" r="${s * (wide ? 0.72 : 0.62)}" fill="#fff" fill-opacity=".12"/>` +
       icon(name, { x, y, size: s, color: '#fff', width: 1.5 }) +
-      `<text x="${w * 0.07}" y="${top}" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${esc(title)}</text>` +
-      `<text x="${w * 0.07}" y="${top + size * 1.3}" font-family="${FONT}" font-size="${Math.round(size * 0.6)}" fill="#fff" fill-opacity=".9">${esc(sub)}</text>`,
+      text(0, size, 'font-weight="700"', title) +
+      text(size * 1.3, Math.round(size * 0.6), 'fill-opacity=".9"', sub),
   )
 }
 

@@ -1,11 +1,10 @@
 import { isRecord } from './json'
 
 /**
- * One change a fixture set makes to a seed: at `at` (dot-separated keys; `key[field=value]`
- * picks the list item whose field reads value, `key[2]` the third item, `[field=value]` an
- * item of the list itself),
- * `merge` sets fields of the record found there, `drop` removes fields of it, `append` adds
- * items to the list found there.
+ * One change a fixture set makes to a seed. `at` is a path of dot-separated steps, each a key
+ * followed by any number of picks: `[2]` the third item of a list, `[id=9105]` the item whose
+ * field reads that text (no "." inside). There `merge` sets fields of the record found, `drop`
+ * removes fields of it, `append` adds items to the list found.
  */
 export interface SeedPatch {
   at: string

@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, failFor, ok, okFor } from '../lib/envelope'
-import { fieldsOf, pathOf } from '../lib/fields'
+import { fieldsOf } from '../lib/fields'
 import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
+import { demoPage, listSections } from './demo'
 
 interface SubSeed {
   id: number
@@ -125,7 +126,7 @@ function publishedDetail(row: PublishedSeed): ActivitySeed {
         original_price: paid ? '30.00' : '0.00',
         pay_num: paid ? 2 : 1,
         buy_num: 1,
-        max_num: Math.max(100, row.get_huodong_order_count),
+        max_num: Math.max(50, row.get_huodong_order_count * 2),
         get_huodong_order_count: row.get_huodong_order_count,
         end_offset: row.end_offset,
         photo,
@@ -405,6 +406,18 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     return okFor('cwapp.ordercancel', null, { message })
   })
 
+  /** A published row's progress, as its detail counts it. */
+  const takeUp = (row: PublishedSeed) => {
+    const sub = data().activities.find((a) => a.id === row.id)?.subs[0]
+    if (!sub)
+      return { planned_speed: row.planned_speed, get_huodong_order_count: row.get_huodong_order_count }
+    const taken = takenBy(sub)
+    return {
+      planned_speed: Math.min(100, Math.round((taken * 100) / sub.max_num)),
+      get_huodong_order_count: taken,
+    }
+  }
+
   const publishedRow = (request: FastifyRequest, row: PublishedSeed, user: DemoUser) => ({
     id: row.id,
     self: row.mid === user.mid ? row.self : 0,
@@ -420,8 +433,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     title: row.title,
     addtime: row.addtime,
     end_time: epoch + row.end_offset,
-    planned_speed: row.planned_speed,
-    get_huodong_order_count: row.get_huodong_order_count,
+    ...takeUp(row),
     changsuo_id: row.changsuo_id,
     changsuo_type: row.changsuo_type,
   })
@@ -499,31 +511,39 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     return okFor('cwapp.myShopList', { shop_list: data().shops[user.mobile] ?? [] })
   })
 
-  // Server pages the app opens in its web view: each names what it was asked for.
-  const serverPage = (title: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const f = fieldsOf(request)
-    const user = signedInUser(request)
-    const order = user && data().orders.find((o) => String(o.order_id) === f.order_id && o.mid === user.mid)
-    const state = order ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '') : ''
-    const facts = [
-      `地址：${pathOf(request)}`,
-      user ? `当前用户：${user.uname}` : '未登录',
-      ...(order
-        ? [`订单号：${order.order_id}`, `订单状态：${state}`, `金额：￥${yuan(amountOf(order))}`]
-        : []),
-      ...(f.huodong_id ? [`活动：${f.huodong_id}`] : []),
-      ...(f.id ? [`编号：${f.id}`] : []),
-    ]
-    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:18px;color:#13B97A}</style></head>
-<body><h1>${escapeHtml(title)}</h1>${facts.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</body></html>`
-    return reply.type('text/html; charset=utf-8').send(html)
-  }
-  app.get('/pages/newIndex/zhengwu/orderdone', serverPage('订单完成'))
-  app.get('/pages/newIndex/zhengwu/hexiao', serverPage('核销码'))
-  app.get('/pages/newIndex/zhengwu/orderdetail', serverPage('订单详情'))
-  app.get('/pages/newIndex/zhengwu/shoporderlist', serverPage('活动订单'))
-  app.get('/addhuodong', serverPage('发布活动'))
-  app.get('/common/scan.html', serverPage('扫一扫'))
+  // Server pages the app opens in its web view: the signed-in user's order in words.
+  const serverPage =
+    (title: string, lead: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const f = fieldsOf(request)
+      const user = signedInUser(request)
+      const order = user && data().orders.find((o) => String(o.order_id) === f.order_id && o.mid === user.mid)
+      const state = order
+        ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '')
+        : ''
+      const items = order ? itemsOf(order).map((i) => ({ ...i, found: findSub(i.sub) })) : []
+      const facts: Array<[string, string, string?]> = order
+        ? [
+            [
+              items[0]?.found?.activity.title ?? '',
+              items.map((i) => `${i.found?.sub.title ?? ''} × ${i.goods_nums}`).join('、'),
+              `￥${yuan(amountOf(order))}`,
+            ],
+            [`订单号 ${order.order_id}`, state],
+          ]
+        : [[user ? '暂未查到该订单' : '请先登录', '订单可在“我的活动”中查看']]
+      const sections = f.order_id === undefined ? [] : [{ heading: '订单信息', items: facts }]
+      return reply.type('text/html; charset=utf-8').send(
+        demoPage({
+          title,
+          lead: order && title === '订单完成' ? state : lead,
+          body: listSections(sections),
+        }),
+      )
+    }
+  app.get('/pages/newIndex/zhengwu/orderdone', serverPage('订单完成', '感谢您的参与'))
+  app.get('/pages/newIndex/zhengwu/hexiao', serverPage('核销码', '请向活动工作人员出示订单号'))
+  app.get('/pages/newIndex/zhengwu/orderdetail', serverPage('订单详情', '活动订单'))
+  app.get('/pages/newIndex/zhengwu/shoporderlist', serverPage('活动订单', '本场活动的报名与购买'))
+  app.get('/addhuodong', serverPage('发布活动', '填写活动信息，审核通过后展示在活动列表'))
+  app.get('/common/scan.html', serverPage('扫一扫', '扫描参与者的订单码完成核销'))
 }

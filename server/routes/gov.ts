@@ -88,6 +88,8 @@ const has = (text: string, keyword: string) => keyword === '' || text.includes(k
 
 /** Government home, notices, news lists and detail, news sources, more functions. */
 export default async function govRoutes(app: FastifyInstance): Promise<void> {
+  // the malformed answers belong to the hostile seed
+  const malformed = (keyword: string) => app.demo.set === 'hostile' && keyword === MALFORMED_KEYWORD
   // ids each signed-in user has opened in the detail (notices and news alike)
   const readBy = new Map<number, Set<number>>()
   app.demo.onReset(() => readBy.clear())
@@ -158,7 +160,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
     const dwid = (f.dwid ?? '').trim()
     const source = (f.article_source ?? '').trim()
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_news', { rows: '暂无' }, { message: '0' })
+    if (malformed(keyword)) return okFor('cwapp.get_news', { rows: '暂无' }, { message: '0' })
     const rows = seed().news.filter((a) => {
       if (!has(a.article_title, keyword)) return false
       if (type !== '') return String(a.column) === type
@@ -239,7 +241,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/following_love/index/index_activity_list', async (request) => {
     const f = fieldsOf(request)
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_search_active', null)
+    if (malformed(keyword)) return okFor('cwapp.get_search_active', null)
     const rows = seed().searchActivities.filter((a) => has(a.huodong_title, keyword))
     const data = pageOf(rows, f, 5).rows.map((a) => ({
       ...a,
@@ -252,7 +254,7 @@ export default async function govRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v6/common/mokuai-search', async (request) => {
     const f = fieldsOf(request)
     const keyword = f.keyword ?? ''
-    if (keyword === MALFORMED_KEYWORD) return okFor('cwapp.get_search_mokuai', { list: [] })
+    if (malformed(keyword)) return okFor('cwapp.get_search_mokuai', { list: [] })
     const rows = seed().searchModules.filter((m) => has(m.name, keyword))
     return okFor('cwapp.get_search_mokuai', pageOf(rows, f, 5).rows, { count: rows.length })
   })

@@ -196,12 +196,8 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
           tag: [1, 2, 3, 0][i % 4],
           addtime: `2026-12-${String(Math.max(1, 29 - i)).padStart(2, '0')} 09:30`,
           shcontent: `<p>${UNIT_TOPICS[(i - 1) % UNIT_TOPICS.length]}</p>`,
-          shimgs:
-            i % 5 === 0
-              ? ''
-              : Array.from({ length: 1 + (i % 5) }, (_, k) => `/static/posts/p${1 + ((i + k) % 5)}.svg`).join(
-                  ',',
-                ),
+          // no picture of ours shows a service hall
+          shimgs: '',
           shaddress: i % 3 === 0 ? '' : '澄湾市政务服务中心',
           lat: '22.5401',
           lng: '114.0522',

@@ -48,7 +48,15 @@ interface TipSeed {
   tips: Tip[]
 }
 
-/** The demo's one property company with staff, stars, notices and activities. */
+/** The compound fields a property company's card is made from. */
+interface CompoundOfCompany {
+  wuye_id: number | string
+  creater: string
+  phone: string
+  xqname: string
+}
+
+/** The demo's property company with staff, stars, notices and activities. */
 const COMPANY_UID = '5301'
 
 const listAnswer = (op: OperationName, data: unknown, count?: number) =>
@@ -69,25 +77,39 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
     return listAnswer(op, page, total)
   }
 
+  /** 5301 with its staff and lists; the other compounds' companies by their compound, with none yet. */
   const company = (request: FastifyRequest) => {
     const fields = fieldsOf(request)
-    return { fields, known: fields.wyuid === COMPANY_UID }
+    if (fields.wyuid === COMPANY_UID)
+      return { fields, known: true, full: true, record: { ...seed().company } }
+    const compound = app.demo
+      .fixture<{ compounds: CompoundOfCompany[] }>('community')
+      .compounds.find((c) => c.wuye_id !== '' && String(c.wuye_id) === fields.wyuid)
+    const record = compound && {
+      dwname: compound.creater,
+      contacts: '物业客服中心',
+      tel: compound.phone,
+      bgdz: `澄湾市${compound.xqname}物业服务中心`,
+    }
+    return { fields, known: !!record, full: false, record }
   }
+  /** The company's own rows of a list: 5301's, or none. */
+  const own = <T>(full: boolean, rows: T[]): T[] => (full ? rows : [])
 
   app.get('/v6/home/community/unit_details', async (request) => {
-    const { known } = company(request)
+    const { record } = company(request)
     const op = 'cwapp.getWuyeInfo'
-    return known ? listAnswer(op, { ...seed().company }) : refusedCompany(op)
+    return record ? listAnswer(op, record) : refusedCompany(op)
   })
 
   app.get('/v6/home/community/item_user', async (request) => {
-    const { fields, known } = company(request)
+    const { fields, known, full } = company(request)
     const op = 'cwapp.getWuyeItemUser'
     if (!known) return refusedCompany(op)
     return pagedOrWhole(
       op,
       fields,
-      seed().staff.map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
+      own(full, seed().staff).map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
     )
   })
 
@@ -101,39 +123,39 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   }
 
   app.get('/v6/home/community/serve_star_list', async (request) => {
-    const { fields, known } = company(request)
+    const { fields, known, full } = company(request)
     const op = 'cwapp.getWuyeServiceStar'
-    return known ? pagedOrWhole(op, fields, starsFor(request)) : refusedCompany(op)
+    return known ? pagedOrWhole(op, fields, own(full, starsFor(request))) : refusedCompany(op)
   })
 
   app.get('/v6/home/community/newevent_star', async (request) => {
-    const { fields, known } = company(request)
+    const { fields, known, full } = company(request)
     const op = 'cwapp.getWuyeEventStar'
     if (!known) return refusedCompany(op)
     return pagedOrWhole(
       op,
       fields,
-      seed().eventStars.map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
+      own(full, seed().eventStars).map((s) => ({ ...s, face: absoluteUrl(request, s.face) })),
     )
   })
 
   app.get('/v6/home/community/wy_notice', async (request) => {
-    const { known } = company(request)
+    const { known, full } = company(request)
     const op = 'cwapp.getWuyeNews'
     if (!known) return refusedCompany(op)
     return listAnswer(
       op,
-      seed().news.map((n) => ({ ...n, img: absoluteUrl(request, n.img) })),
+      own(full, seed().news).map((n) => ({ ...n, img: absoluteUrl(request, n.img) })),
     )
   })
 
   app.get('/v6/home/community/wy_activity', async (request) => {
-    const { known } = company(request)
+    const { known, full } = company(request)
     const op = 'cwapp.getWuyeActive'
     return known
       ? listAnswer(
           op,
-          seed().activities.map((a) => ({ ...a })),
+          own(full, seed().activities).map((a) => ({ ...a })),
         )
       : refusedCompany(op)
   })
@@ -194,15 +216,16 @@ export default async function propertyRoutes(app: FastifyInstance): Promise<void
   app.get('/v6/home/treasure-box/more_list', async (request) => {
     const f = fieldsOf(request)
     const keyword = (f.keyword ?? '').trim()
-    // two malformed answers the list must survive
-    if (keyword === '无总数')
+    // two malformed answers the list must survive, in the hostile seed
+    const hostile = app.demo.set === 'hostile'
+    if (hostile && keyword === '无总数')
       return okFor(
         'cwapp.more_list',
         tipSeed()
           .tips.slice(0, 2)
           .map((t) => tipRow(t)),
       )
-    if (keyword === '坏数据') return okFor('cwapp.more_list', { rows: '暂无' }, { count: 3 })
+    if (hostile && keyword === '坏数据') return okFor('cwapp.more_list', { rows: '暂无' }, { count: 3 })
     const column = Number(f.column_id ?? 0) || 0
     const all = tipSeed().tips.filter(
       (t) =>

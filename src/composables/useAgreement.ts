@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { api } from '@/api'
 import { callData } from '@/api/call'
-import { text } from '@/api/records/decode'
 import { config } from '@/config'
 import { LocalStorage } from '@/common/util/localStorage'
 import { useAfterOnTop } from '@/framework'
@@ -9,6 +8,10 @@ import { useAfterOnTop } from '@/framework'
 export type AgreementKind = 'agreement' | 'policy'
 
 export const TIP_MS = 1500
+
+/** A document's HTML: only a text is one; anything else is read as a failed load. */
+export const documentHtml = (data: unknown): string | undefined =>
+  typeof data === 'string' ? data : undefined
 const TITLES: Record<AgreementKind, string> = { agreement: '用户协议', policy: '隐私政策' }
 
 /** The user agreement and privacy policy of the sign-in screens, their text modal and the tick's hint. */
@@ -22,10 +25,10 @@ export function useAgreement() {
     /** Both texts, each fetched with the region code stored now; a refusal leaves its text empty. */
     fetchTexts(): void {
       const fields = { type: config.app, code: LocalStorage.getnewCode() }
-      void callData(api.login.getAgreement, fields, { quiet: true, decode: text }).then((html) => {
+      void callData(api.login.getAgreement, fields, { quiet: true, decode: documentHtml }).then((html) => {
         if (html !== undefined) state.agreement = html
       })
-      void callData(api.login.getPolicy, fields, { quiet: true, decode: text }).then((html) => {
+      void callData(api.login.getPolicy, fields, { quiet: true, decode: documentHtml }).then((html) => {
         if (html !== undefined) state.policy = html
       })
     },

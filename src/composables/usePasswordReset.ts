@@ -4,7 +4,7 @@ import { callEnvelope } from '@/api/call'
 import { answerText } from '@/api/ok'
 import { isPassword, isPhone } from '@/common/util/checks'
 import { tip } from '@/common/util/tip'
-import { getCurrentPages, navigateBack, redirectTo, useOnTop } from '@/framework'
+import { getCurrentPages, navigateBack, redirectTo, useAfterOnTop } from '@/framework'
 import { useSmsCode } from './useSmsCode'
 import { useSubmit } from './useSubmit'
 
@@ -27,7 +27,7 @@ export function newPasswordProblem(f: { code: string; pwd: string; newpwd: strin
  */
 export function usePasswordReset(opts: { codeTransportText?: string } = {}) {
   const form = reactive({ telphones: '', code: '', pwd: '', newpwd: '' })
-  const onTop = useOnTop()
+  const after = useAfterOnTop()
   const sms = useSmsCode({
     seconds: 120,
     dopost: 'send',
@@ -56,8 +56,7 @@ export function usePasswordReset(opts: { codeTransportText?: string } = {}) {
     form.pwd = ''
     form.newpwd = ''
     // the button stays busy until the screen moves on
-    await new Promise((resolve) => setTimeout(resolve, RESET_DELAY_MS))
-    if (onTop()) toSignIn()
+    await after(RESET_DELAY_MS, toSignIn)
   }
 
   const submit = useSubmit(send)

@@ -14,7 +14,7 @@ test('signed out, "社区" asks for a sign-in and lands on the community home wi
   await expect(login).toBeVisible()
   await login.getByPlaceholder('请输入账号').fill('13800000001')
   await login.getByPlaceholder('请输入密码').fill('cw123456')
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   // consent first: the pop-up, and no request until "同意"
   const pop = page.locator('.login__xy')
   await expect(pop).toContainText('登录协议')

@@ -39,7 +39,10 @@ test('two sub-activities are bought and paid, and the order waits for redemption
   await expect(top(page).getByRole('button', { name: '提交' })).toBeDisabled()
   await expect(top(page)).toHaveAttribute('data-screen', 'pages/webview/webview', { timeout: 5000 })
   await expect(page).toHaveURL(/orderdone/)
-  await expect(page.frameLocator('iframe').getByText('订单状态：支付成功')).toBeVisible()
+  await expect(page.frameLocator('iframe').locator('header')).toContainText('支付成功')
+  await expect(page.frameLocator('iframe').locator('section')).toContainText(
+    '生蚝双人套餐券 × 1、海鲜粥体验券 × 1',
+  )
   await openAddress(page, '/pages/life/my-activity')
   const mine = top(page)
   await expect(mine.locator('.my-activity__order').first()).toContainText('生蚝双人套餐券、海鲜粥体验券')

@@ -12,14 +12,36 @@ test('the community home pages its feed, opens a door and edits a house', async 
   await expect(home.locator('.xiaoqu__house')).toHaveCount(3)
   await expect(home.locator('.xiaoqu__house').nth(1)).toContainText('3/502')
 
-  // the feed: five posts, then more on reaching the end
+  // the feed: five posts, then more on reaching the end; the list keeps only rows near the view
   await expect(home.locator('.xiaoqu__post')).toHaveCount(5)
-  await home.locator('.xiaoqu__post').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
-  await expect(home.locator('.xiaoqu__post')).toHaveCount(10)
-  await page.mouse.wheel(0, 6000)
-  await expect(home.locator('.xiaoqu__post')).toHaveCount(12)
+  const feedPages = async () =>
+    (
+      await (await page.request.get('/__test/requests?path=/v6/home/wuye/get_xiaoqu_service')).json()
+    ).requests.map((r: { body: { page: string } }) => r.body.page)
+  const body = home.locator('.cw-screen__body')
+  // a thumb's way to the end: a little up, then all the way down
+  const toEnd = () =>
+    body.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 400
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+      el.scrollTop = el.scrollHeight
+    })
+  await toEnd()
+  await expect.poll(feedPages).toEqual(['1', '2'])
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return feedPages()
+    })
+    .toEqual(['1', '2', '3'])
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return home.locator('.paged-list__row').last().getAttribute('data-index')
+    })
+    .toBe('11')
   await expect(home.getByText('没有了')).toBeVisible()
+  await body.evaluate((el) => (el.scrollTop = 0))
 
   // the door of the first house
   await home.locator('.xiaoqu__key--on').first().click()

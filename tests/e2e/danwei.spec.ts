@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { answerLocationPrompt, signInBeforeStart } from './signIn'
 
 /** Signs the demo user in before the app starts; the location prompt was answered before. */
@@ -9,6 +9,8 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 const screen = (page: Page, path: string) => page.locator(`section[data-screen="${path}"]`)
+/** A list's row at `index`, while the list keeps it drawn. */
+const row = (list: Locator, index: number) => list.locator(`.paged-list__row[data-index="${index}"]`)
 
 test('the work tab: entries and search, switching units, asking to join one', async ({ page }) => {
   const errors: string[] = []
@@ -23,9 +25,11 @@ test('the work tab: entries and search, switching units, asking to join one', as
   await expect(home.locator('.danwei__entry')).toHaveCount(3)
   await expect(home.locator('.danwei__entry').first().locator('.van-badge')).toHaveText('3')
   await home.locator('.danwei__search input').fill(' a b ')
-  await home.getByRole('button', { name: '搜索' }).click()
+  await home.locator('.danwei__search').getByRole('button', { name: '搜索' }).click()
   await expect(home.locator('.danwei__entry-name')).toHaveText(['ab值班表'])
-  await expect(home.locator('.life-card')).toHaveCount(10)
+  // the posts are drawn only near the visible part; at the footer the tenth is there
+  await home.locator('.danwei__footer').scrollIntoViewIfNeeded()
+  await expect(row(home.locator('.danwei__section').last(), 9).locator('.life-card')).toBeVisible()
 
   await home.locator('.danwei__switch').click()
   const switching = screen(page, 'pages/danwei/qiehuandanwei')
@@ -41,10 +45,14 @@ test('the work tab: entries and search, switching units, asking to join one', as
   await switching.getByRole('button', { name: '添加单位' }).click()
   const join = screen(page, 'pages/danwei/adddanwei')
   // one page at first; the next only once the list is scrolled to its end
-  await expect(join.locator('.add-dw__row')).toHaveCount(15)
-  await expect(join.locator('.add-dw__list')).toContainText('上拉加载')
-  await join.locator('.add-dw__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(join.locator('.add-dw__row')).toHaveCount(30)
+  const units = join.locator('.add-dw__list')
+  await expect(row(units, 0).locator('.add-dw__row')).toBeVisible()
+  await expect(units).toContainText('上拉加载')
+  await expect(row(units, 15)).toHaveCount(0)
+  await units.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(row(units, 15).locator('.add-dw__row')).toBeAttached()
+  await units.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(row(units, 29).locator('.add-dw__row')).toBeAttached()
   await join.locator('.van-search input').first().fill('人民医院')
   await expect(join.locator('.add-dw__row').first()).toContainText('人民医院')
   const unit = join.locator('.add-dw__row').first()

@@ -57,7 +57,9 @@ test('opens on a complete government home: its three requests first, in order an
   expect(sections.filter((c) => blocks.includes(c)).slice(0, 5)).toEqual(blocks)
   await expect(page.locator('.l-grids__cell')).toHaveCount(12)
   await expect(page.locator('.gov-home__act')).toHaveCount(4)
-  await expect(page.locator('.news-item')).toHaveCount(20)
+  // the feed's rows are drawn only near the visible part: the first ones, not all twenty
+  await expect(feedRow(page, 0).locator('.news-item')).toBeVisible()
+  await expect(feedRow(page, 19)).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -83,9 +85,9 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
   // scroll the feed to its end: page 2 comes
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 20000)
-  await expect(page.locator('.news-item')).toHaveCount(40)
-  const pages = (await requests(page, NEWS)).map((r) => r.query.page)
-  expect(pages).toEqual(['1', '2'])
+  await expect.poll(async () => (await requests(page, NEWS)).map((r) => r.query.page)).toEqual(['1', '2'])
+  // the second page came and more remain
+  await expect(page.locator('.gov-home__more')).toHaveText('加载更多')
 
   // pull to refresh from the top: page 1 again, the layout not
   await page.mouse.wheel(0, -20000)
@@ -95,9 +97,25 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
     .poll(async () => (await requests(page, NEWS)).map((r) => r.query.page))
     .toEqual(['1', '2', '1'])
   expect((await requests(page, LAYOUT)).length).toBe(layoutsBefore)
-  await expect(page.locator('.news-item')).toHaveCount(20)
+  await expect(feedRow(page, 0).locator('.news-item')).toBeVisible()
+  await expect(page.locator('.gov-home__more')).toHaveText('加载更多')
 
   // a hostile article: shown, inert
+  const hostile = {
+    code: 200,
+    data: {
+      article_title: '含异常内容的文章',
+      article_content:
+        '<p>正文开始</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2">' +
+        '<p><a href="javascript:window.__pwned=3">点我</a></p><iframe src="https://evil.example.com/"></iframe>' +
+        '<p onclick="window.__pwned=4">正文结束</p>',
+      fjimg: [],
+      article_video: '',
+    },
+  }
+  await page.request.post('/__test/override', {
+    data: { path: '/v6/news-article/detail', mode: 'json', json: JSON.stringify(hostile), times: 1 },
+  })
   await page.evaluate(() => (location.hash = '#/pages/gov/zixunDetails?id=1199'))
   await expect(page.locator('.zixun-details__body')).toContainText('正文结束')
   const body = page.locator('.zixun-details__body')
@@ -107,6 +125,10 @@ test('a grid entry, a news row and the notice bar open their screens; the feed p
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await expect(page).toHaveURL(/zixunDetails\?id=1199/)
 })
+
+/** The feed's row at `index`, while the list keeps it drawn. */
+const feedRow = (page: Page, index: number) =>
+  page.locator(`.gov-home__news .paged-list__row[data-index="${index}"]`)
 
 async function pull(page: Page) {
   const box = await page.locator('.gov-home').boundingBox()

@@ -26,7 +26,7 @@ test('only the opened sub-app speaks for itself: forged events from any other wi
   await page.evaluate(() => window.__cwtPush?.receive({ url: '/v8/mall/#/pagesNew/cart/my-cart' }))
   const layer = page.locator('.subapp-layer')
   const sub = page.frameLocator('.subapp-layer iframe')
-  await expect(sub.locator('#token')).toHaveText(TOKEN)
+  await expect(sub.locator('body')).toHaveAttribute('data-launched', '1')
   const subFrame = page.frames().find((f) => f.url().includes('/subapps/demo/index.html'))
   expect(subFrame).toBeDefined()
 
@@ -52,7 +52,7 @@ test('only the opened sub-app speaks for itself: forged events from any other wi
   await expect(layer).toBeVisible()
 
   // the sub-app's own event still works: it opens a page of the back end in the web view
-  await sub.getByRole('button', { name: /webview/ }).click()
+  await sub.getByRole('button', { name: '购物须知' }).click()
   await expect(layer).toBeHidden()
   await expect(page.locator('iframe.webview__frame')).toBeAttached()
 

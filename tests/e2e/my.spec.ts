@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, top } from './screens'
+import { openAddress, screen, toast, top } from './screens'
 import { freshSignIn } from './signIn'
 
 /** Signs the demo user in before the app starts, as a sign-in would have left it. */
@@ -32,4 +32,30 @@ test('"我的" from the header bar: a new name shows on the user card, then "退
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
     .toEqual(['showLocationModal'])
+})
+
+test('the avatar change refuses a file that is no picture, whatever its name says', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await openAddress(page, '/pages/my/changeface')
+  const face = screen(page, 'pages/my/changeface')
+  const shown = face.locator('.face__img img')
+  await expect(shown).toHaveAttribute('src', /.+/)
+  const before = await shown.getAttribute('src')
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /upload/i.test(r.url())) uploads.push(r.url())
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await face.getByText('更换头像').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  })
+  await expect(toast(page, '请选择JPG、PNG、GIF或WebP格式的图片')).toBeVisible()
+  await expect(shown).toHaveAttribute('src', before ?? '')
+  expect(uploads).toEqual([])
 })

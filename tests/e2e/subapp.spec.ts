@@ -25,12 +25,16 @@ test('a module link opens the demo sub-app with the sign-in data, and its "webvi
   const layer = page.locator('.subapp-layer')
   await expect(layer).toBeVisible()
   const sub = page.frameLocator('.subapp-layer iframe')
-  await expect(sub.locator('#appid')).toHaveText('__UNI__DEMO01')
-  await expect(sub.locator('#path')).toHaveText('pagesNew/cart/my-cart')
-  await expect(sub.locator('#token')).toHaveText(TOKEN)
-  await expect(sub.locator('#tokenObj')).toContainText('"timeout":259200')
+  await expect(sub.locator('body')).toHaveAttribute('data-appid', '__UNI__DEMO01')
+  await expect(sub.locator('body')).toHaveAttribute('data-path', 'pagesNew/cart/my-cart')
+  // the token arrived and works: the sub-app names its user, and shows no token
+  const me = await page.request.get('/v6/common/user/getUserInfo', { headers: { jwt_token: TOKEN } })
+  await expect(sub.locator('#user')).toContainText(
+    ((await me.json()) as { data: { user_name: string } }).data.user_name,
+  )
+  await expect(sub.locator('body')).not.toContainText(TOKEN)
 
-  await sub.getByRole('button', { name: /webview/ }).click()
+  await sub.getByRole('button', { name: '购物须知' }).click()
   await expect(layer).toBeHidden()
   await expect(page.locator('iframe[src*="/demo/subapp"]')).toBeAttached()
 })

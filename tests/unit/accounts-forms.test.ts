@@ -12,6 +12,8 @@ import { navigateTo, switchTab } from '@/framework'
 import { TransportError } from '@/platform/http'
 import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
+import { top } from '@/framework/stack'
+import { drive } from './helpers/drive'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const REG = '/v6/common/user/regNew'
@@ -22,16 +24,6 @@ const SEND = '/v6/common/user/sendCode'
 const CODE_LOGIN = '/v6/common/user/codeLogin'
 const FANS = '/v6/common/user/get-fans-info'
 const VALID_ID = '11010519491231002X'
-
-/** What the screens expose to drive them. */
-interface FormVm {
-  form: Record<string, unknown>
-  isgree: boolean
-  errorShow: boolean
-  submit: { run(): Promise<unknown> }
-  handleCoke(): void
-}
-const vmOf = (w: { vm: unknown }) => w.vm as FormVm
 
 let s: Shell
 let events: unknown[]
@@ -87,41 +79,50 @@ describe('form rules', () => {
 })
 
 describe('registration', () => {
-  async function fill(overrides: Partial<Record<string, unknown>> = {}) {
+  const NAME = '请输入真实姓名便于审核'
+  const PHONE = '请输入手机号'
+  const CODE = '请输入验证码'
+  const PWD = '请输入密码(8-16位字母数字组合)'
+  const AGAIN = '请确认密码(8-16位字母数字组合)'
+  const CARD = '请输入身份证号'
+  /** The form filled in (a `card` makes the user a local resident) and the tick set, unless `ticked` is false. */
+  async function fill(overrides: Record<string, string> = {}, ticked = true) {
     const { wrapper } = mountScreen(Register)
     await settle()
-    Object.assign(vmOf(wrapper).form, {
-      uname: '陈小澄',
-      userid: '13900000003',
-      vcode: '2468',
-      userpwd: 'abcd1234',
-      userpwdok: 'abcd1234',
-      jmtype: 2,
-      ...overrides,
+    const screen = drive(wrapper)
+    const { [CARD]: card, ...typed } = overrides
+    await screen.fill({
+      [NAME]: '陈小澄',
+      [PHONE]: '13900000003',
+      [CODE]: '2468',
+      [PWD]: 'abcd1234',
+      [AGAIN]: 'abcd1234',
+      ...typed,
     })
-    vmOf(wrapper).isgree = true
-    return vmOf(wrapper)
+    if (card !== undefined) {
+      await screen.tap('本地居民')
+      await screen.fill({ [CARD]: card })
+    }
+    if (ticked) await screen.tick()
+    return { wrapper, screen }
   }
-  async function tap(vm: FormVm) {
-    void vm.submit.run()
-    await settle()
-  }
+  const register = (screen: ReturnType<typeof drive>) => screen.tap('注册')
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['empty phone', { userid: '' }, '请输入手机号'],
-    ['phone of 10', { userid: '1390000000' }, '请输入正确的手机号'],
-    ['empty code before the name', { vcode: '', uname: '' }, '请输入验证码'],
-    ['empty name', { uname: '' }, '请输入真实姓名'],
-    ['long name', { uname: '一二三四五六七八九十一' }, '真实姓名不超10位'],
-    ['empty password', { userpwd: '' }, '请输入登录密码'],
-    ['letters only', { userpwd: 'abcdefgh', userpwdok: 'abcdefgh' }, '请输入密码(8-16位字母数字组合)'],
-    ['empty repetition', { userpwdok: '' }, '请输入确认密码'],
-    ['different repetition', { userpwdok: 'abcd12345' }, '确认密码和登录密码不相同'],
-    ['local resident, empty card', { jmtype: 1, card: '' }, '身份证号不能为空'],
-    ['local resident, bad card', { jmtype: 1, card: '110105194912310021' }, '身份证号格式不正确'],
+  it.each<[string, Record<string, string>, string]>([
+    ['empty phone', { [PHONE]: '' }, '请输入手机号'],
+    ['phone of 10', { [PHONE]: '1390000000' }, '请输入正确的手机号'],
+    ['empty code before the name', { [CODE]: '', [NAME]: '' }, '请输入验证码'],
+    ['empty name', { [NAME]: '' }, '请输入真实姓名'],
+    ['long name', { [NAME]: '一二三四五六七八九十一' }, '真实姓名不超10位'],
+    ['empty password', { [PWD]: '' }, '请输入登录密码'],
+    ['letters only', { [PWD]: 'abcdefgh', [AGAIN]: 'abcdefgh' }, '请输入密码(8-16位字母数字组合)'],
+    ['empty repetition', { [AGAIN]: '' }, '请输入确认密码'],
+    ['different repetition', { [AGAIN]: 'abcd12345' }, '确认密码和登录密码不相同'],
+    ['local resident, empty card', { [CARD]: '' }, '身份证号不能为空'],
+    ['local resident, bad card', { [CARD]: '110105194912310021' }, '身份证号格式不正确'],
   ])('%s: toast, nothing sent', async (_n, overrides, toast) => {
     shell()
-    await tap(await fill(overrides))
+    await register((await fill(overrides)).screen)
     expect(s.ui.lastToast).toBe(toast)
     expect(sent(REG)).toHaveLength(0)
     expect(sent(CERT)).toHaveLength(0)
@@ -129,9 +130,7 @@ describe('registration', () => {
 
   it('the tick comes first: no name or number leaves the phone without it', async () => {
     shell()
-    const vm = await fill({ jmtype: 1, card: VALID_ID })
-    vm.isgree = false
-    await tap(vm)
+    await register((await fill({ [CARD]: VALID_ID }, false)).screen)
     expect(sent(CERT)).toHaveLength(0)
     expect(sent(REG)).toHaveLength(0)
   })
@@ -142,7 +141,7 @@ describe('registration', () => {
     ['', '认证失败'],
   ])('certification data %j: "%s", not registered', async (data, toast) => {
     shell({ [CERT]: reply({ code: 200, data }) })
-    await tap(await fill({ jmtype: 1, card: VALID_ID }))
+    await register((await fill({ [CARD]: VALID_ID })).screen)
     expect(sent(CERT)[0].fields).toEqual({ name: '陈小澄', card: VALID_ID })
     expect(s.ui.lastToast).toBe(toast)
     expect(sent(REG)).toHaveLength(0)
@@ -153,19 +152,10 @@ describe('registration', () => {
     ['a wrong code', '验证码错误', false],
   ])('%s: toast, the "账号已注册" modal only for the first', async (_n, message, modal) => {
     shell({ [REG]: reply({ code: 400, message }) })
-    const { wrapper } = mountScreen(Register)
-    await settle()
-    Object.assign(vmOf(wrapper).form, {
-      uname: '陈',
-      userid: '13800000001',
-      vcode: '1',
-      userpwd: 'abcd1234',
-      userpwdok: 'abcd1234',
-    })
-    vmOf(wrapper).isgree = true
-    await tap(vmOf(wrapper))
+    const { wrapper, screen } = await fill({ [NAME]: '陈', [PHONE]: '13800000001', [CODE]: '1' })
+    await register(screen)
     expect(s.ui.lastToast).toBe(message)
-    expect(vmOf(wrapper).errorShow).toBe(modal)
+    expect(wrapper.text().includes('账号已注册')).toBe(modal)
   })
 
   it.each<[string, unknown, Record<string, string>]>([
@@ -182,8 +172,8 @@ describe('registration', () => {
     })
     await switchTab('/pages/gov/index')
     await navigateTo('/pages/login/registerpers')
-    const vm = await fill()
-    await tap(vm)
+    const { wrapper, screen } = await fill()
+    await register(screen)
     expect(sent(REG)[0].fields).toMatchObject({
       dopost: 'regbase',
       step: '1',
@@ -192,12 +182,13 @@ describe('registration', () => {
       userid: '13900000003',
       vcode: '2468',
     })
-    expect(vm.form.userpwd).toBe('')
+    expect([screen.value(PWD), screen.value(AGAIN)]).toEqual(['', ''])
     expect(sent(IN_LOGIN)).toHaveLength(0)
     vi.advanceTimersByTime(500)
     await settle()
     expect(sent(IN_LOGIN)[0].fields).toMatchObject({ ...fields, fmdo: 'login', dopost: 'login', id: '' })
-    void vm.submit.run()
+    // still busy with the sign-in: a second tap sends nothing
+    await wrapper.get('.reg__submit').trigger('click')
     vi.advanceTimersByTime(1000)
     await settle()
     expect(s.storage.get('newToken')).toBe('REG')
@@ -208,24 +199,22 @@ describe('registration', () => {
 })
 
 describe('password reset and change', () => {
+  const PHONE = '请输入手机号'
+  const CODE = '请输入验证码'
+  const NEW = '请输入新密码(8-16位字母数字组合)'
+  const AGAIN = '请输入确认密码(8-16位字母数字组合)'
+  const FILLED = { [PHONE]: '13800000001', [CODE]: '2468', [NEW]: 'abcd1234', [AGAIN]: 'abcd1234' }
   it.each<[string, Record<string, string>, string]>([
-    ['no code', { code: '' }, '请输入验证码'],
-    ['no password', { pwd: '' }, '请输入新密码'],
-    ['digits only', { pwd: '12345678', newpwd: '12345678' }, '请输入8-16位包含数字和字母的密码'],
-    ['no repetition', { newpwd: '' }, '请输入确认密码'],
-    ['different', { newpwd: 'abcd12345' }, '两次密码不一样，请重新输入'],
+    ['no code', { [CODE]: '' }, '请输入验证码'],
+    ['no password', { [NEW]: '' }, '请输入新密码'],
+    ['digits only', { [NEW]: '12345678', [AGAIN]: '12345678' }, '请输入8-16位包含数字和字母的密码'],
+    ['no repetition', { [AGAIN]: '' }, '请输入确认密码'],
+    ['different', { [AGAIN]: 'abcd12345' }, '两次密码不一样，请重新输入'],
   ])('%s: "%s"', async (_n, overrides, toast) => {
     shell()
     const { wrapper } = mountScreen(ForgotPassword)
-    Object.assign(vmOf(wrapper).form, {
-      telphones: '13800000001',
-      code: '2468',
-      pwd: 'abcd1234',
-      newpwd: 'abcd1234',
-      ...overrides,
-    })
-    void vmOf(wrapper).submit.run()
-    await settle()
+    await drive(wrapper).fill({ ...FILLED, ...overrides })
+    await drive(wrapper).tap('确定')
     expect(s.ui.lastToast).toBe(toast)
     expect(sent(RESET)).toHaveLength(0)
   })
@@ -243,22 +232,19 @@ describe('password reset and change', () => {
     if (loginBelow) await navigateTo('/pages/login/login')
     await navigateTo('/pages/login/login_wjpwd')
     const { wrapper } = mountScreen(ForgotPassword)
-    Object.assign(vmOf(wrapper).form, {
-      telphones: '13800000001',
-      code: '2468',
-      pwd: 'abcd1234',
-      newpwd: 'abcd1234',
-    })
-    void vmOf(wrapper).submit.run()
-    await settle()
+    const screen = drive(wrapper)
+    await screen.fill(FILLED)
+    await screen.tap('确定')
     expect(sent(RESET)[0].fields).toEqual({
       tel: '13800000001',
       vcode: '2468',
       pwd: 'abcd1234',
       pwd_ok: 'abcd1234',
     })
-    expect(vmOf(wrapper).form).toMatchObject({ code: '', pwd: '', newpwd: '' })
-    void vmOf(wrapper).submit.run()
+    expect([CODE, NEW, AGAIN].map(screen.value)).toEqual(['', '', ''])
+    expect(screen.value(PHONE)).toBe('13800000001')
+    // busy until the screen moves on: a second tap sends nothing
+    await wrapper.get('.van-button').trigger('click')
     vi.advanceTimersByTime(3000)
     await settle()
     expect(sent(RESET)).toHaveLength(1)
@@ -275,13 +261,12 @@ describe('password reset and change', () => {
       },
     })
     const { wrapper } = mountScreen(screen)
-    vmOf(wrapper).form.telphones = '1380000'
-    vmOf(wrapper).handleCoke()
-    await settle()
+    const form = drive(wrapper)
+    await form.fill({ [PHONE]: '1380000' })
+    await form.tap('获取验证码')
     expect(s.ui.lastToast).toBe('手机号码有误，请重新输入')
-    vmOf(wrapper).form.telphones = '13800000001'
-    vmOf(wrapper).handleCoke()
-    await settle()
+    await form.fill({ [PHONE]: '13800000001' })
+    await form.tap('获取验证码')
     expect(sent(SEND)[0].fields).toEqual({ tel: '13800000001', dopost: 'send' })
     expect(s.ui.toasts.length > 1 ? s.ui.lastToast : undefined).toBe(toast)
   })
@@ -301,9 +286,8 @@ describe('WeChat follower binding', () => {
     const { wrapper } = mountScreen(Bind, { fans_id: '8001' })
     await settle()
     expect(wrapper.text()).toContain('澄湾小鱼')
-    Object.assign(vmOf(wrapper).form, { uname: '王晓明', telphones: '13800000001', code: '2468' })
-    void vmOf(wrapper).submit.run()
-    await settle()
+    await drive(wrapper).fill({ 请输入真实姓名: '王晓明', 请输入手机号: '13800000001', 请输入验证码: '2468' })
+    await drive(wrapper).tap('登录并绑定')
     expect(sent(CODE_LOGIN)[0].fields).toEqual({
       name: '王晓明',
       userid: '13800000001',
@@ -329,17 +313,17 @@ describe('WeChat follower binding', () => {
   })
 
   it.each<[string, Record<string, string>, string]>([
-    ['no name', { uname: '' }, '请输入真实姓名'],
-    ['short phone', { telphones: '1380000000' }, '手机号码不正确'],
-    ['no code', { code: '' }, '请输入验证码'],
+    ['no name', { 请输入真实姓名: '' }, '请输入真实姓名'],
+    ['short phone', { 请输入手机号: '1380000000' }, '手机号码不正确'],
+    ['no code', { 请输入验证码: '' }, '请输入验证码'],
   ])('%s: "%s"; without fans_id nothing is fetched', async (_n, overrides, toast) => {
     shell()
     const { wrapper } = mountScreen(Bind)
     await settle()
     expect(sent(FANS)).toHaveLength(0)
-    Object.assign(vmOf(wrapper).form, { uname: '王', telphones: '13800000001', code: '1', ...overrides })
-    void vmOf(wrapper).submit.run()
-    await settle()
+    const screen = drive(wrapper)
+    await screen.fill({ 请输入真实姓名: '王', 请输入手机号: '13800000001', 请输入验证码: '1', ...overrides })
+    await screen.tap('登录并绑定')
     expect(s.ui.lastToast).toBe(toast)
     expect(sent(CODE_LOGIN)).toHaveLength(0)
   })
@@ -357,10 +341,21 @@ describe('policy page', () => {
     await navigateTo('/pages/user/policy')
     const { wrapper } = mountScreen(Policy, options)
     await settle()
-    expect(s.http.requests.map(pathOf)).toContain(path)
     expect(sent(path)[0].fields).toEqual({ type: 'cwt', code })
-    expect(stack().length).toBeGreaterThan(0)
+    expect(top()?.title).toBe(title)
     expect(wrapper.text()).toContain('正文')
-    void title
+  })
+
+  // a document that is not a text is a failed load: the page stays empty under its title
+  it.each<[string, unknown]>([
+    ['a record', { status: 1, data: { content: '<p>x</p>' } }],
+    ['a number', { status: 1, data: 7 }],
+    ['null', { status: 1, data: null }],
+    ['refused', { status: 0, data: '<p>不应显示</p>' }],
+  ])('an answer with %s shows nothing', async (_n, answer) => {
+    shell({ '/v6/common/user/agreement': reply(answer) })
+    const { wrapper } = mountScreen(Policy)
+    await settle()
+    expect(wrapper.find('.rich-text').text()).toBe('')
   })
 })

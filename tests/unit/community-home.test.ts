@@ -1,6 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import XiaoquHome from '@/pages/xiaoqu/index.vue'
+import DoorLockDialog from '@/pages/xiaoqu/home/DoorLockDialog.vue'
+import EditInfo from '@/components/editXiaoquInfo/index.vue'
 import { bus } from '@/common/util/bus'
 import { locationPort } from '@/platform/location'
 import { FakeLocation } from '@/platform/location/fake'
@@ -14,9 +15,10 @@ import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { locationSettingsPort } from '@/platform/locationSettings'
 import { FakeLocationSettings } from '@/platform/locationSettings/fake'
 import { useServiceEntries } from '@/composables/useServiceEntries'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, sent, type Fakes } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const USER = '/v6/common/user/getUserInfo'
 const LAYOUT = '/v6/new-chengwan/menu/society_index'
@@ -77,39 +79,31 @@ const baseTable = (extra: Parameters<typeof routes>[0] = {}) => ({
   ...extra,
 })
 
-type HomeVm = {
-  isHasXiaoQu: number | string
-  noticeList: unknown[]
-  userHouseList: Array<{ lock_id: unknown }>
-  houseText: string
-  houseShow: boolean
-  ksshow: boolean
-  typeValue: number
-  keyword: string
-  feed: {
-    rows: { value: Array<{ shcontent: string }> }
-    loadMore(): Promise<void>
-    status: { value: string }
-  }
-  onTypeChange(v: number): void
-  onKeyword(v: string): void
-  keyBtn(h: unknown): void
-  confirmKey(): Promise<void>
-  editBtn(h: unknown): void
-  loadData(): void
-}
+type Wrapper = ReturnType<typeof mountScreen>['wrapper']
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
+/** The mode the screen draws: '' before the layout answer, 0 no compound, 1 signed out, 2 full. */
+function drawnMode(w: Wrapper): string | number {
+  if (w.find('.xiaoqu__full').exists()) return 2
+  const panel = w.find('.xiaoqu__panel')
+  if (!panel.exists()) return ''
+  return panel.text().includes('暂未加入小区') ? 0 : 1
 }
-const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
+const postTexts = (w: Wrapper) => w.findAll('.life-card__text').map((t) => t.text())
+const lockOpen = (w: Wrapper) =>
+  w.findComponent(DoorLockDialog).findComponent({ name: 'van-popup' }).props('show')
+const editorOpen = (w: Wrapper) => w.findComponent(EditInfo).props('houseShow')
 
 let fakes: Fakes
 async function openHome(table = baseTable(), storage: Record<string, unknown> = { newCode: '760200' }) {
   fakes = installFakes({ respond: routes(table), storage })
-  const { wrapper } = mountScreen(XiaoquHome)
+  const { wrapper, ctx } = mountScreen(XiaoquHome)
   await settle()
-  return { wrapper, vm: wrapper.vm as unknown as HomeVm }
+  /** The screen's end of scroll, as the frame reports it. */
+  const reachBottom = async () => {
+    ctx.fire('reachBottom')
+    await settle()
+  }
+  return { wrapper, ctx, reachBottom }
 }
 
 beforeEach(() => {
@@ -125,7 +119,7 @@ afterEach(() => {
 
 describe('community home: data and location', () => {
   it('on a first start asks the user context with empty code, lat and lng, then stores the area', async () => {
-    const { vm } = await openHome(
+    const { wrapper } = await openHome(
       baseTable({
         [GEO]: {
           code: 200,
@@ -134,12 +128,12 @@ describe('community home: data and location', () => {
       }),
       {},
     )
-    expect(asked(fakes, USER).map((r) => r.fields)).toEqual([{ lat: '', lng: '', code: '' }])
-    expect(asked(fakes, GEO)[0].fields).toEqual({ lng: '114.05', lat: '22.54' })
+    expect(sent(USER).map((r) => r.fields)).toEqual([{ lat: '', lng: '', code: '' }])
+    expect(sent(GEO)[0].fields).toEqual({ lng: '114.05', lat: '22.54' })
     expect(fakes.storage.get('newCode')).toBe('760200')
     expect(fakes.storage.get('newLat')).toBe(22.54)
     expect(JSON.parse(String(fakes.storage.get('geocode'))).formatted_address).toBe('澄湾市滨江区')
-    expect(vm.isHasXiaoQu).toBe(2)
+    expect(drawnMode(wrapper)).toBe(2)
   })
 
   it.each([
@@ -190,21 +184,21 @@ describe('community home: data and location', () => {
   ])(
     'a compound named %s gives mode %s; only mode 2 asks news, feed, tips and houses',
     async (name, mode) => {
-      const { vm } = await openHome(
+      const { wrapper } = await openHome(
         baseTable({ [LAYOUT]: layout({ name, mk_array: [], gonggao_arr: notices }) }),
       )
-      expect(vm.isHasXiaoQu).toBe(mode)
-      const others = [UNREAD, TIPS, HOUSES].map((p) => asked(fakes, p).length)
+      expect(drawnMode(wrapper)).toBe(mode)
+      const others = [UNREAD, TIPS, HOUSES].map((p) => sent(p).length)
       expect(others).toEqual(mode === 2 ? [1, 1, 1] : [0, 0, 0])
-      const firstPages = asked(fakes, FEED).filter((r) => r.fields.page === '1')
+      const firstPages = sent(FEED).filter((r) => r.fields.page === '1')
       expect(firstPages).toHaveLength(mode === 2 ? 1 : 0)
-      expect(vm.noticeList).toHaveLength(3)
+      expect(wrapper.findAll('.xiaoqu__notice')).toHaveLength(mode === 2 ? 3 : 0)
     },
   )
 
   it('a refused layout answer ends the skeleton, shows its message and sets no mode', async () => {
-    const { wrapper, vm } = await openHome(baseTable({ [LAYOUT]: { code: 400, message: '小区数据异常' } }))
-    expect([vm.isHasXiaoQu, wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast]).toEqual([
+    const { wrapper } = await openHome(baseTable({ [LAYOUT]: { code: 400, message: '小区数据异常' } }))
+    expect([drawnMode(wrapper), wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast]).toEqual([
       '',
       false,
       '小区数据异常',
@@ -232,32 +226,36 @@ describe('community home: data and location', () => {
     await settle()
     ctx.fire('refresh')
     await settle()
-    expect(asked(fakes, USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
+    expect(sent(USER).map((r) => r.fields.code)).toEqual(['760203', '760203'])
   })
 
   it('keeps the notices when the record has none and shows read ones grey', async () => {
-    const { wrapper, vm } = await openHome()
+    const { wrapper } = await openHome()
     expect(wrapper.findAll('.xiaoqu__notice.is-read')).toHaveLength(1)
     fakes.http.responder = routes(baseTable({ [LAYOUT]: layout({ name: '滨江花园' }) }))
-    vm.loadData()
+    bus.emit('reloadXiaoqu', '')
     await settle()
-    expect(vm.noticeList).toHaveLength(3)
+    expect(wrapper.findAll('.xiaoqu__notice').map((n) => n.text())).toEqual([
+      '通知1未读',
+      '通知2已读',
+      '通知3未读',
+    ])
   })
 })
 
 describe('community home: feed', () => {
-  const pages = () => asked(fakes, FEED).map((r) => r.fields.page)
+  const pages = () => sent(FEED).map((r) => r.fields.page)
 
   it('pages 12 posts as 5, 5 and 2, then asks nothing more', async () => {
-    const { vm } = await openHome()
-    await vm.feed.loadMore()
-    await vm.feed.loadMore()
-    await settle()
-    expect(vm.feed.rows.value).toHaveLength(12)
-    await vm.feed.loadMore()
+    const { wrapper, reachBottom } = await openHome()
+    expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(5)
+    await reachBottom()
+    await reachBottom()
+    expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(12)
+    await reachBottom()
     expect(pages()).toEqual(['1', '2', '3'])
-    expect(asked(fakes, FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
-    expect(vm.feed.status.value).toBe('nomore')
+    expect(sent(FEED).map((r) => r.fields.page_size)).toEqual(['5', '5', '5'])
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有了')
   })
 
   it.each([
@@ -310,7 +308,7 @@ describe('community home: feed', () => {
 
   it('asks a failed page again', async () => {
     let fail = true
-    const { vm } = await openHome(
+    const { wrapper, reachBottom } = await openHome(
       baseTable({
         [FEED]: (req: HttpRequest) => {
           if (req.fields.page === '2' && fail) {
@@ -321,31 +319,35 @@ describe('community home: feed', () => {
         },
       }),
     )
-    await vm.feed.loadMore()
-    await settle()
-    await vm.feed.loadMore()
-    await settle()
-    expect(pages().slice(0, 3)).toEqual(['1', '2', '2'])
-    expect(vm.feed.rows.value.length).toBeGreaterThanOrEqual(10)
+    await reachBottom()
+    expect(wrapper.findAll('.xiaoqu__post')).toHaveLength(5)
+    await reachBottom()
+    expect(pages()).toEqual(['1', '2', '2'])
+    expect(postTexts(wrapper)).toEqual(posts(10).map((p) => p.shcontent))
   })
 
   it('"reloadServer" while "楼长" returns to "全部" with no keyword and asks page 1 once', async () => {
-    const { vm } = await openHome()
-    vm.onTypeChange(2)
-    vm.onKeyword('桂花')
+    const { wrapper } = await openHome()
+    wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('update:modelValue', 2)
+    await wrapper.find('.xiaoqu__filter input').setValue('桂花')
     await settle()
+    expect(sent(FEED).at(-1)!.fields).toMatchObject({ type: '2', keyword: '桂花' })
+    expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('楼长')
     fakes.http.requests.length = 0
     bus.emit('reloadServer', '刷新列表页面数据')
     await settle()
-    expect([vm.typeValue, vm.keyword]).toEqual([0, ''])
-    const sent = asked(fakes, FEED).map((r) => [r.fields.page, r.fields.type, r.fields.keyword])
-    expect(sent[0]).toEqual(['1', '0', ''])
-    expect(sent.filter(([page]) => page === '1')).toHaveLength(1)
+    expect([
+      wrapper.find('.van-dropdown-menu__title').text(),
+      (wrapper.find('.xiaoqu__filter input').element as HTMLInputElement).value,
+    ]).toEqual(['全部', ''])
+    const pages = sent(FEED).map((r) => [r.fields.page, r.fields.type, r.fields.keyword])
+    expect(pages[0]).toEqual(['1', '0', ''])
+    expect(pages.filter(([page]) => page === '1')).toHaveLength(1)
   })
 
   it('shows the rows of the last query when answers arrive out of order', async () => {
     const holds: Array<() => void> = []
-    const { vm } = await openHome(
+    const { wrapper } = await openHome(
       baseTable({
         [FEED]: (req: HttpRequest) =>
           new Promise((resolve) => holds.push(() => resolve(feedOf(posts(3, req.fields.keyword))(req)))),
@@ -353,14 +355,15 @@ describe('community home: feed', () => {
     )
     holds.shift()!()
     await settle()
-    for (const k of ['a', 'ab', 'abc']) vm.onKeyword(k)
+    const search = wrapper.find('.xiaoqu__filter input')
+    for (const k of ['a', 'ab', 'abc']) await search.setValue(k)
     await settle()
     holds[2]()
     await settle()
     holds[0]()
     holds[1]()
     await settle()
-    expect(vm.feed.rows.value.map((p) => p.shcontent)).toEqual(['帖子abc0', '帖子abc1', '帖子abc2'])
+    expect(postTexts(wrapper)).toEqual(['帖子abc0', '帖子abc1', '帖子abc2'])
   })
 })
 
@@ -385,29 +388,38 @@ describe('community home: houses and door lock', () => {
 
   it('closes the lock dialog 300 ms after a success and keeps it open on a refusal', async () => {
     let answer: unknown = { code: 400, message: '该门锁未联网' }
-    const { vm } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses }, [LOCK]: () => answer }))
-    vi.useFakeTimers()
-    vm.keyBtn(vm.userHouseList[1])
-    await vm.confirmKey()
-    expect([vm.ksshow, fakes.ui.lastToast]).toEqual([true, '该门锁未联网'])
+    const { wrapper } = await openHome(
+      baseTable({ [HOUSES]: { code: 200, data: houses }, [LOCK]: () => answer }),
+    )
+    await wrapper.findAll('.xiaoqu__house')[1].find('.xiaoqu__key--on').trigger('click')
+    const confirm = async () => {
+      await wrapper.find('.xiaoqu__lock-confirm').trigger('click')
+      await settle()
+    }
+    await confirm()
+    expect([lockOpen(wrapper), fakes.ui.lastToast]).toEqual([true, '该门锁未联网'])
     answer = { code: 200, message: '门锁已打开' }
-    await vm.confirmKey()
-    expect(asked(fakes, LOCK).at(-1)!.fields).toEqual({ lockId: '0' })
+    vi.useFakeTimers()
+    await confirm()
+    expect(sent(LOCK).at(-1)!.fields).toEqual({ lockId: '0' })
     expect(fakes.ui.lastToast).toBe('门锁已打开')
-    vi.advanceTimersByTime(299)
-    expect(vm.ksshow).toBe(true)
-    vi.advanceTimersByTime(1)
-    expect(vm.ksshow).toBe(false)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(lockOpen(wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(lockOpen(wrapper)).toBe(false)
   })
 
   it('an empty house answer closes the editor and invites to bind', async () => {
-    const { vm } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses } }))
-    vm.editBtn(vm.userHouseList[0])
-    expect(vm.houseShow).toBe(true)
+    const { wrapper } = await openHome(baseTable({ [HOUSES]: { code: 200, data: houses } }))
+    await wrapper.find('.xiaoqu__edit').trigger('click')
+    expect(editorOpen(wrapper)).toBe(true)
     fakes.http.responder = routes(baseTable())
-    vm.loadData()
+    bus.emit('reloadXiaoqu', '')
     await settle()
-    expect([vm.houseShow, vm.houseText]).toEqual([false, '暂无房产，点击绑定房产'])
+    expect([editorOpen(wrapper), wrapper.find('.xiaoqu__nohouse').text()]).toEqual([
+      false,
+      '暂无房产，点击绑定房产',
+    ])
   })
 })
 

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import EditInfo from '@/components/editXiaoquInfo/index.vue'
 import ChangeXiaoqu from '@/pages/xiaoqu/changexiaoqu.vue'
@@ -12,10 +12,11 @@ import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, sentFields, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
 import { routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const LOU = '/v6/home/society/shenqing'
 const DANYUAN = '/v6/common/api/xiaoqu/get-xiaoqu-danyuan-select'
@@ -32,11 +33,6 @@ const cascadeTable = {
   [FANG]: { code: 200, data: ['101', '502'] },
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-const asked = (f: Fakes, path: string) =>
-  f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 let fakes: Fakes
 
 afterEach(() => {
@@ -49,26 +45,30 @@ afterEach(() => {
 describe('house editor', () => {
   const houseA = { id: 1, louhao: '1', danyuan: '1', fangjian: '101', zhsx: '业主', fangcanzheng: '/c/a.png' }
   const houseB = { id: 2, louhao: '3', danyuan: '', fangjian: '502', zhsx: '其他' }
-  type EditorVm = {
-    submit(): Promise<void>
-    changeYzlx(id: number, label: string): void
-    uploadImg(): Promise<void>
-    cascade: { changeLou(o: { id: string; content: string }): Promise<void> }
-  }
-
   function editor(update: unknown = { code: 200, message: '修改成功' }, xqitem: object = houseA) {
     fakes = installFakes({ respond: routes({ ...cascadeTable, [UPDATE]: update }) })
     const wrapper = mount(EditInfo, { props: { isHasXiaoQu: 2, houseShow: true, xqitem, xq_id: '3201' } })
-    return { wrapper, vm: wrapper.vm as unknown as EditorVm }
+    const save = async () => {
+      await wrapper.find('.edit-info__save').trigger('click')
+      await settle()
+    }
+    /** Opens a field's picker and confirms its option at that position. */
+    const pick = async (field: 'lou' | 'yzlx', index: number) => {
+      await wrapper.find(`.edit-info__${field}`).trigger('click')
+      await settle()
+      wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [index] })
+      await settle()
+    }
+    return { wrapper, save, pick }
   }
 
   it('sends the handed house as it is, then asks to close and reload before the toast', async () => {
-    const { wrapper, vm } = editor()
+    const { wrapper, save } = editor()
     await settle()
     await wrapper.setProps({ xqitem: houseB })
     await settle()
-    await vm.submit()
-    expect(asked(fakes, UPDATE)).toEqual([
+    await save()
+    expect(sentFields(UPDATE)).toEqual([
       { id: '2', louhao: '3', danyuan: '', fangjian: '502', zhsx: '4', fangcanzheng: '' },
     ])
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['cancelHouse', 'success']))
@@ -80,26 +80,26 @@ describe('house editor', () => {
     ['家属', '2'],
     ['租客', '3'],
   ])('a house of type %s is sent with zhsx %s', async (zhsx, n) => {
-    const { vm } = editor(undefined, { ...houseB, zhsx })
+    const { save } = editor(undefined, { ...houseB, zhsx })
     await settle()
-    await vm.submit()
-    expect(asked(fakes, UPDATE)[0].zhsx).toBe(n)
+    await save()
+    expect(sentFields(UPDATE)[0].zhsx).toBe(n)
   })
 
   it('checks in order: building, entrance, room, type, certificate', async () => {
-    const { vm, wrapper } = editor(undefined, { ...houseB, zhsx: '' })
+    const { wrapper, save, pick } = editor(undefined, { ...houseB, zhsx: '' })
     await settle()
-    await vm.submit()
+    await save()
     expect(fakes.ui.lastToast).toBe('请选择业主类型')
-    await vm.cascade.changeLou({ id: '1', content: '1号楼' })
-    await vm.submit()
+    await pick('lou', 0)
+    await save()
     expect(fakes.ui.lastToast).toBe('请选择单元')
     await wrapper.setProps({ xqitem: houseA })
-    vm.changeYzlx(4, '其他')
-    vm.changeYzlx(1, '业主')
-    await vm.submit()
+    await pick('yzlx', 3)
+    await pick('yzlx', 0)
+    await save()
     expect(fakes.ui.lastToast).toBe('请上传房产证')
-    expect(asked(fakes, UPDATE)).toEqual([])
+    expect(sentFields(UPDATE)).toEqual([])
   })
 
   it('uploads the certificate with the user field and shows its progress', async () => {
@@ -107,18 +107,18 @@ describe('house editor', () => {
     uploadPort.use(upload)
     pickerPort.use(new FakePicker([pictureFile('c.png')]))
     vi.useFakeTimers()
-    const { vm } = editor(undefined, { ...houseA, fangcanzheng: '' })
-    const done = vm.uploadImg()
+    const { wrapper, save } = editor(undefined, { ...houseA, fangcanzheng: '' })
+    await wrapper.find('.edit-info__cert button').trigger('click')
     await vi.runAllTimersAsync()
-    await done
     expect(upload.requests[0]).toMatchObject({ field: 'file', fields: { user: 'test' } })
     vi.useRealTimers()
-    await vm.submit()
-    expect(asked(fakes, UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
+    await save()
+    expect(sentFields(UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
   })
 })
 
 describe('compound switching', () => {
+  const JOINED = ['3201', '3204']
   const lists = {
     code: 200,
     data: {
@@ -131,7 +131,6 @@ describe('compound switching', () => {
       xiaoqu_arr: null,
     },
   }
-  type SwitchVm = { xqname: string; nojoinList: unknown[]; change_xq(id: string): Promise<void> }
 
   async function open(switchAnswer: unknown, options: Record<string, string> = {}) {
     fakes = installFakes({ respond: routes({ [LISTS]: lists, [SWITCH]: switchAnswer }) })
@@ -141,28 +140,37 @@ describe('compound switching', () => {
     bus.on('reloadXiaoqu', (p) => raised.push(p))
     const { wrapper, ctx } = mountScreen(ChangeXiaoqu, options)
     await settle()
-    return { vm: wrapper.vm as unknown as SwitchVm, back, jump, raised, wrapper, ctx }
+    /** Taps "切换" on a joined compound; the switch runs on while the test moves the clock. */
+    const switchTo = (id: string) =>
+      wrapper.findAll('.change-xq__joined')[JOINED.indexOf(id)].find('.change-xq__switch').trigger('click')
+    const leave = async (id: string) => {
+      await wrapper
+        .findAll('.change-xq__joined')
+        [JOINED.indexOf(id)].find('.change-xq__exit')
+        .trigger('click')
+      await settle()
+    }
+    return { switchTo, leave, back, jump, raised, wrapper, ctx }
   }
 
   it('names the current compound and reads a missing list as empty', async () => {
-    const { vm, wrapper } = await open({ code: 200 })
-    expect(vm.xqname).toBe('滨江花园')
-    expect(vm.nojoinList).toEqual([])
+    const { wrapper } = await open({ code: 200 })
+    expect(wrapper.find('.change-xq__current .change-xq__name').text()).toBe('滨江花园')
+    expect(wrapper.findAll('.change-xq__other')).toHaveLength(0)
     expect(wrapper.find('.change-xq__status').text()).toBe('创建审核中')
   })
 
   it('an ordinary switch stores the region, toasts, then raises "reloadXiaoqu" and goes back', async () => {
-    const { vm, back, raised } = await open({
+    const { switchTo, back, raised } = await open({
       code: 200,
       message: '切换成功',
       data: { citycode: '760203', is_dz: 0 },
     })
     vi.useFakeTimers()
-    const run = vm.change_xq('3201')
+    await switchTo('3201')
     await vi.advanceTimersByTimeAsync(1499)
     expect([fakes.ui.lastToast, raised.length]).toEqual(['切换成功', 0])
     await vi.advanceTimersByTimeAsync(1)
-    await run
     expect([
       fakes.storage.get('newCode'),
       fakes.storage.get('isDingZhi'),
@@ -172,26 +180,26 @@ describe('compound switching', () => {
   })
 
   it('a switch whose screen closes meanwhile still raises "reloadXiaoqu" but does not go back', async () => {
-    const { vm, back, raised, ctx } = await open({
+    const { switchTo, back, raised, ctx } = await open({
       code: 200,
       message: '切换成功',
       data: { citycode: '760203' },
     })
     vi.useFakeTimers()
-    const run = vm.change_xq('3201')
+    await switchTo('3201')
     await vi.advanceTimersByTimeAsync(100)
     ctx.close()
     await vi.advanceTimersByTimeAsync(1400)
-    await run
     expect([raised, back.mock.calls.length]).toEqual([[''], 0])
   })
 
   it('a customised compound opens its link and stays', async () => {
-    const { vm, back, jump, raised } = await open({
+    const { switchTo, back, jump, raised } = await open({
       code: 200,
       data: { citycode: '760205', is_dz: '1', dz_jump: '/demo/dz' },
     })
-    await vm.change_xq('3204')
+    await switchTo('3204')
+    await settle()
     expect([
       jump.mock.calls[0][0],
       fakes.storage.get('dingZhiUrl'),
@@ -202,51 +210,49 @@ describe('compound switching', () => {
 
   it('with routePath continues to that page on the API origin only', async () => {
     const ok = { code: 200, message: 'ok', data: { citycode: '760203', is_dz: 0 } }
-    const { vm, jump, raised } = await open(ok, {
+    const { switchTo, jump, raised } = await open(ok, {
       routePath: encodeURIComponent('v8/shop/#/pages/a'),
       shop_id: 's 1',
     })
     vi.useFakeTimers()
-    const run = vm.change_xq('3201')
+    await switchTo('3201')
     await vi.advanceTimersByTimeAsync(1500)
-    await run
     // the options go behind the page path, where a hash-routed page reads them
     expect(jump.mock.calls[0][0]).toBe(`${config.apiUrl}/v8/shop/#/pages/a?xq_id=3201&shop_id=s%201`)
     expect(raised).toEqual([])
     unmountScreens()
     jump.mockClear()
     const far = await open(ok, { routePath: encodeURIComponent('https://evil.example.com/x') })
-    const run2 = far.vm.change_xq('3201')
+    await far.switchTo('3201')
     await vi.advanceTimersByTimeAsync(1500)
-    await run2
     // a full address in routePath stays a path on the API's own origin
     expect(new URL(far.jump.mock.calls[0][0] as string).origin).toBe(new URL(config.apiUrl).origin)
   })
 
   it('leaves after a confirmation and reloads the lists 2500 ms later', async () => {
-    const { wrapper } = await open({ code: 200 })
+    const { leave } = await open({ code: 200 })
     fakes.http.responder = routes({ [LISTS]: lists, '/v6/common/api/xiaoqu/exit-xiaoqu': { code: 200 } })
-    const vm = wrapper.vm as unknown as { exit_xq(id: string, name: string): Promise<void> }
     fakes.ui.modalAnswers = [false, true]
-    await vm.exit_xq('3204', '澄湾新城')
-    expect(asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu')).toEqual([])
+    await leave('3204')
+    expect(sentFields('/v6/common/api/xiaoqu/exit-xiaoqu')).toEqual([])
     vi.useFakeTimers()
-    await vm.exit_xq('3204', '澄湾新城')
+    await leave('3204')
     expect(fakes.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '你确定要退出澄湾新城吗?' })
-    expect([asked(fakes, '/v6/common/api/xiaoqu/exit-xiaoqu'), fakes.ui.lastToast]).toEqual([
+    expect([sentFields('/v6/common/api/xiaoqu/exit-xiaoqu'), fakes.ui.lastToast]).toEqual([
       [{ id: '3204' }],
       '退出小区成功',
     ])
-    const before = asked(fakes, LISTS).length
+    const before = sentFields(LISTS).length
     await vi.advanceTimersByTimeAsync(2499)
-    expect(asked(fakes, LISTS)).toHaveLength(before)
+    expect(sentFields(LISTS)).toHaveLength(before)
     await vi.advanceTimersByTimeAsync(1)
-    expect(asked(fakes, LISTS)).toHaveLength(before + 1)
+    expect(sentFields(LISTS)).toHaveLength(before + 1)
   })
 
   it('a code of "200" as text is not a switch', async () => {
-    const { vm, raised } = await open({ code: '200', data: { citycode: '1' } })
-    await vm.change_xq('3201')
+    const { switchTo, raised } = await open({ code: '200', data: { citycode: '1' } })
+    await switchTo('3201')
+    await settle()
     expect([fakes.storage.get('newCode') || undefined, fakes.ui.toasts.length, raised.length]).toEqual([
       undefined,
       0,
@@ -258,7 +264,7 @@ describe('compound switching', () => {
     const { raised } = await open({ code: 200 })
     bus.emit('reloadXiaoquList', '')
     await settle()
-    expect([asked(fakes, LISTS).length, raised]).toEqual([2, ['']])
+    expect([sentFields(LISTS).length, raised]).toEqual([2, ['']])
     unmountScreens()
     bus.emit('reloadXiaoquList', '')
     expect(raised).toEqual([''])
@@ -266,7 +272,6 @@ describe('compound switching', () => {
 })
 
 describe('compound joining', () => {
-  type JoinVm = { submit(): Promise<void> }
   async function open(mobile: unknown, from?: string) {
     const table = {
       ...cascadeTable,
@@ -281,14 +286,18 @@ describe('compound joining', () => {
     bus.on('reloadXiaoquList', (p) => raised.push(p))
     const { wrapper } = mountScreen(Join, from === undefined ? { xqid: '3206' } : { xqid: '3206', from })
     await settle()
-    return { vm: wrapper.vm as unknown as JoinVm, back, raised, wrapper }
+    const submit = async () => {
+      await wrapper.find('.join__submit').trigger('click')
+      await settle()
+    }
+    return { submit, back, raised, wrapper }
   }
 
   it('refuses without a known phone', async () => {
-    const { vm } = await open(null)
-    await vm.submit()
+    const { submit } = await open(null)
+    await submit()
     expect(fakes.ui.lastToast).toBe('请完善手机号码')
-    expect(asked(fakes, JOIN)).toEqual([])
+    expect(sentFields(JOIN)).toEqual([])
   })
 
   it.each([
@@ -296,11 +305,11 @@ describe('compound joining', () => {
     ['', 1],
     ['%2Fpages%2Fmy%2Findex', 2],
   ])('with from %o goes back %s after raising "reloadXiaoquList"', async (from, delta) => {
-    const { vm, back, raised, wrapper } = await open('', from)
+    const { submit, back, raised, wrapper } = await open('', from)
     expect(wrapper.find('.join__drop--lou').exists()).toBe(false)
     expect(wrapper.find('.join__drop--danyuan').exists()).toBe(false)
-    await vm.submit()
-    expect(asked(fakes, JOIN)).toEqual([
+    await submit()
+    expect(sentFields(JOIN)).toEqual([
       { action: 'save', xid: '3206', louhao: '6', danyuan: '2', fangjian: '0', zhsx: '2' },
     ])
     expect([raised, back.mock.calls[0]]).toEqual([[''], [delta]])

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DanweiHome from '@/pages/danwei/index.vue'
 import Qiehuan from '@/pages/danwei/qiehuandanwei.vue'
@@ -15,6 +14,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
 import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 vi.mock('@/framework', async (original) => ({
   ...(await original<typeof import('@/framework')>()),
@@ -44,9 +44,6 @@ const on =
   (req) =>
     pathOf(req) === path ? reply(typeof body === 'function' ? body(req) : body) : undefined
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 const entry = (id: number, grname: string, letter: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -428,19 +425,13 @@ describe('unit joining', () => {
     }))
     return { code: 200, data: { newdanwei: all.slice((page - 1) * 15, page * 15), total: '40' } }
   })
-  type Paged = { loadMore(): Promise<void>; rows: { value: unknown[] }; status: { value: string } }
-  type AddVm = {
-    nextUnits(): void
-    nextDepartments(): void
-    units: Paged
-    departments: Paged
-    onKeyword(v: string): void
-    onKeywordDw(v: string): void
-    openPicker(row: { dwid: string }): void
-    choose(i: number, d: { id: string }): void
-    confirm(): Promise<void>
-    current: number
-    bmId: string
+  type Screen = ReturnType<typeof mountScreen>['wrapper']
+  const button = (w: Screen, label: string) => w.findAll('button').find((b) => b.text() === label)!
+  /** Taps "申请" on the unit's row and lets its departments come. */
+  async function apply(w: Screen, dwid: string) {
+    const row = w.findAll('.add-dw__row')[Number(dwid) - 100]
+    await row.find('button').trigger('click')
+    await settle()
   }
   function signIn() {
     fakes.storage.set('newToken', 'tok')
@@ -453,25 +444,23 @@ describe('unit joining', () => {
     serve(units)
     const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
     const footer = () => wrapper.find('.add-dw__list .van-list').text()
-    expect(footer()).toContain('上拉加载')
-    for (let i = 0; i < 2; i++) {
-      vm.nextUnits()
+    const scrollToEnd = async () => {
+      await wrapper.find('.add-dw__list').trigger('scroll')
       await settle()
     }
+    expect(footer()).toContain('上拉加载')
+    for (let i = 0; i < 2; i++) await scrollToEnd()
     // the last page still offers more until a scroll to the end finds none
     expect(footer()).toContain('上拉加载')
-    vm.nextUnits()
-    await settle()
+    await scrollToEnd()
     expect(footer()).toContain('没有了')
     expect(asked(SEARCH).map((f) => [f.page, f.uid, f.dopost])).toEqual([
       ['1', '10001', 'xuanze'],
       ['2', '10001', 'xuanze'],
       ['3', '10001', 'xuanze'],
     ])
-    expect(vm.units.rows.value).toHaveLength(40)
-    expect(vm.units.status.value).toBe('nomore')
+    expect(wrapper.findAll('.add-dw__row')).toHaveLength(40)
     expect(wrapper.findAll('.add-dw__row')[1].text()).toBe('单位1审核中')
     expect(wrapper.findAll('.add-dw__row')[2].find('button').exists()).toBe(false)
   })
@@ -481,9 +470,8 @@ describe('unit joining', () => {
     const { wrapper } = mountScreen(AddDanwei, { uid: '999' })
     await settle()
     vi.useFakeTimers()
-    const vm = wrapper.vm as unknown as AddVm
     for (const k of ['澄', '澄湾', '澄湾市', '澄湾市政']) {
-      vm.onKeyword(k)
+      await wrapper.find('input').setValue(k)
       await vi.advanceTimersByTimeAsync(200)
     }
     await vi.advanceTimersByTimeAsync(300)
@@ -517,28 +505,24 @@ describe('unit joining', () => {
     bus.on('updateDanwei', raised)
     const { wrapper } = mountScreen(AddDanwei)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    vm.openPicker({ dwid: '103' })
-    await settle()
-    expect(vm.departments.rows.value).toHaveLength(3)
-    const pickerFooter = () => document.body.querySelector('.add-dw__depts .van-list')?.textContent
+    await apply(wrapper, '103')
+    const depts = () => wrapper.findAll('.add-dw__dept')
+    expect(depts().map((d) => d.text())).toEqual(['办公室', '人事科', '财务科'])
+    const pickerFooter = () => wrapper.find('.add-dw__depts .van-list').text()
     expect(pickerFooter()).toContain('上拉加载')
-    vm.nextDepartments()
+    await wrapper.find('.add-dw__depts').trigger('scroll')
     await settle()
     expect(pickerFooter()).toContain('该单位暂无部门')
     expect(asked(DEPTS)).toHaveLength(1)
-    vm.choose(1, { id: 'd2' })
-    vm.openPicker({ dwid: '100' })
-    await settle()
-    expect([vm.current, vm.bmId, vm.departments.rows.value.length, vm.departments.status.value]).toEqual([
-      -1,
-      '',
-      0,
-      'empty',
-    ])
-    expect(document.body.textContent).toContain('该单位暂无部门')
-    void vm.confirm()
-    void vm.confirm()
+    await depts()[1].trigger('click')
+    expect(depts()[1].classes()).toContain('is-on')
+    // another unit: no department, the earlier choice gone
+    await apply(wrapper, '100')
+    expect(depts()).toHaveLength(0)
+    expect(wrapper.find('.add-dw__depts').text()).toContain('该单位暂无部门')
+    const confirm = button(wrapper, '确定')
+    void confirm.trigger('click')
+    void confirm.trigger('click')
     await settle()
     expect(asked(JOIN)).toHaveLength(1)
     expect(asked(JOIN)[0]).toMatchObject({ dopost: 'regdw', uid: '10001', dwid: '100', bm: '' })
@@ -550,7 +534,9 @@ describe('unit joining', () => {
     serve(units)
     const { wrapper } = mountScreen(AddDanwei, { uid: '10001' })
     await settle()
-    await (wrapper.vm as unknown as AddVm).confirm()
+    await apply(wrapper, '100')
+    await button(wrapper, '确定').trigger('click')
+    await settle()
     expect(asked(JOIN)).toEqual([])
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/login?from=/pages/danwei/adddanwei')
   })

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UnitEvaluation from '@/pages/newIndex/zhengwu/yspingjia.vue'
 import StaffEvaluation from '@/pages/pingjia/pingjia.vue'
@@ -9,6 +8,7 @@ import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const nav = vi.hoisted(() => ({
   back: vi.fn(),
@@ -62,20 +62,8 @@ function server(load: unknown, more: Record<string, Responder> = {}): Responder 
   }
 }
 
-interface UnitVm {
-  form: Json & { star: number; content: string; photos: string; phone: string }
-  fileList: { url?: string; status?: string; file?: File }[]
-  heading: string
-  saving: { run: () => Promise<unknown> }
-  getCode: () => Promise<void>
-  chooseStar: (n: number) => void
-  afterRead: (item: unknown) => void
-  syncPhotos: () => void
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
+type Screen = ReturnType<typeof mountScreen>['wrapper']
+const input = (w: Screen, placeholder: string) => w.find(`[placeholder="${placeholder}"]`)
 
 let fakes: Fakes
 async function openUnit(
@@ -87,7 +75,13 @@ async function openUnit(
   if (opts.title !== undefined) options.title = opts.title
   const mounted = mountScreen(UnitEvaluation, options)
   await settle()
-  return { ...mounted, vm: mounted.wrapper.vm as unknown as UnitVm }
+  return mounted
+}
+/** Taps "提交" (twice for a double tap) and lets the answers land. */
+async function submitUnit(w: Screen, taps = 1) {
+  const button = w.find('.yspingjia__action button')
+  for (let i = 0; i < taps; i++) void button.trigger('click')
+  await settle()
 }
 
 const saves = () => fakes.http.requests.filter((r) => pathOf(r) === SAVE)
@@ -130,9 +124,8 @@ describe('unit evaluation', () => {
     ['a text only at 2 stars (rule 2), saved at 4', { comment: 2, photo: 7 }, { star: 4 }, undefined],
     ['a text required at 2 stars (rule 2)', { comment: 2, photo: 7 }, { star: 2 }, '请输入评价内容'],
   ])('checks in order: %s', async (_name, rules, xingji, message) => {
-    const { vm } = await openUnit(unit(rules, xingji), { signedIn: true })
-    await vm.saving.run()
-    await settle()
+    const { wrapper } = await openUnit(unit(rules, xingji), { signedIn: true })
+    await submitUnit(wrapper)
     if (message) {
       expect(toasts()).toContain(message)
       expect(saves()).toHaveLength(0)
@@ -152,14 +145,12 @@ describe('unit evaluation', () => {
   ])(
     'signed in %s, real_name %s, login_set %s: identity block %s, then %s',
     async (signedIn, realName, loginSet, shown, outcome) => {
-      const { vm, wrapper } = await openUnit(
-        unit({ real_name: realName, login_set: loginSet }, { star: 3 }),
-        { signedIn },
-      )
+      const { wrapper } = await openUnit(unit({ real_name: realName, login_set: loginSet }, { star: 3 }), {
+        signedIn,
+      })
       expect(wrapper.text().includes('验证码')).toBe(shown)
-      vm.form.phone = '1380000000'
-      await vm.saving.run()
-      await settle()
+      if (shown) await input(wrapper, '请输入电话').setValue('1380000000')
+      await submitUnit(wrapper)
       if (outcome === 'saved') expect(saves()).toHaveLength(1)
       else expect(saves()).toHaveLength(0)
       if (outcome === 'sign-in') {
@@ -172,9 +163,8 @@ describe('unit evaluation', () => {
 
   it('sends the whole form as received, with member data, and goes back 500 ms after "评价成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { vm } = await openUnit(unit({}, { star: 5, extra_flag: 'x' }), { signedIn: true })
-    await vm.saving.run()
-    await settle()
+    const { wrapper } = await openUnit(unit({}, { star: 5, extra_flag: 'x' }), { signedIn: true })
+    await submitUnit(wrapper)
     expect(saves()[0].fields).toMatchObject({
       dwid: '7',
       star: '5',
@@ -194,19 +184,17 @@ describe('unit evaluation', () => {
   it('sends one save for a double tap, keeps inputs on a refusal, and stays when another screen covers it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let answer: Json = { status: 0, message: '本月已评价，下月再来吧' }
-    const { vm, ctx } = await openUnit(unit({ comment: 0 }, { star: 4, content: '很好' }), {
+    const { wrapper, ctx } = await openUnit(unit({ comment: 0 }, { star: 4, content: '很好' }), {
       signedIn: true,
       more: { [SAVE]: () => reply(answer) },
     })
-    await Promise.all([vm.saving.run(), vm.saving.run()])
-    await settle()
+    await submitUnit(wrapper, 2)
     expect(saves()).toHaveLength(1)
     expect(toasts()).toContain('本月已评价，下月再来吧')
-    expect(vm.form.content).toBe('很好')
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('很好')
     answer = { status: 1 }
     vi.advanceTimersByTime(500)
-    await vm.saving.run()
-    await settle()
+    await submitUnit(wrapper)
     ctx.setVisible(false)
     vi.advanceTimersByTime(500)
     expect(saves()).toHaveLength(2)
@@ -216,20 +204,21 @@ describe('unit evaluation', () => {
   it('shows the word of chosen stars even when the answer brought no rules', async () => {
     const load = unit()
     ;(load.data as Json).comment = null
-    const { vm, wrapper } = await openUnit(load, { signedIn: true })
+    const { wrapper } = await openUnit(load, { signedIn: true })
     expect(wrapper.find('.yspingjia__word').text()).toBe('')
-    vm.chooseStar(4)
-    await flushPromises()
+    await wrapper.findAll('.van-rate__item')[3].trigger('click')
     expect(wrapper.find('.yspingjia__word').text()).toBe('好')
   })
 
   it('is read-only with "本月已评价" when is_vote is not 1', async () => {
-    const { wrapper, vm } = await openUnit(unit({ comment: 0 }, { is_vote: 0, star: 3 }), { signedIn: true })
+    const { wrapper } = await openUnit(unit({ comment: 0 }, { is_vote: 0, star: 3 }), { signedIn: true })
     const button = wrapper.find('button')
     expect(button.text()).toBe('本月已评价')
     expect(button.attributes('disabled')).toBeDefined()
     expect(wrapper.find('textarea').attributes('readonly')).toBeDefined()
-    await vm.saving.run()
+    await wrapper.findAll('.van-rate__item')[0].trigger('click')
+    expect(wrapper.find('.yspingjia__word').text()).toBe('中')
+    await submitUnit(wrapper)
     expect(saves()).toHaveLength(0)
   })
 
@@ -242,33 +231,40 @@ describe('unit evaluation', () => {
     ],
     ['a decodable title is decoded once', '%E5%8A%9E%E4%BA%8B%26%E6%9C%8D%E5%8A%A1', '办事&服务'],
   ])('heading: %s', async (_name, title, shown) => {
-    const { vm } = await openUnit(unit({}, {}, { dwname: '澄湾市滨江新区公共法律服务与人民调解中心' }), {
+    const { wrapper } = await openUnit(unit({}, {}, { dwname: '澄湾市滨江新区公共法律服务与人民调解中心' }), {
       title,
     })
-    expect(vm.heading).toBe(shown)
+    expect(wrapper.find('.yspingjia__title').text()).toBe(shown)
   })
 
   it('keeps photos in step with the control: record pictures, removal, upload, failed upload', async () => {
     const upload = new FakeUpload(() => ({ status: 200, body: { pic: 'http://x/c.png' } }))
     uploadPort.use(upload)
-    const { vm } = await openUnit(unit({ photo: 0 }, { photos: 'a,,b', star: 3 }), { signedIn: true })
-    expect(vm.fileList.map((f) => f.url)).toEqual(['a', 'b'])
-    vm.fileList.splice(0, 1)
-    vm.syncPhotos()
-    expect(vm.form.photos).toBe('b')
-    const picked = { file: pictureFile('c.png'), status: '' }
-    vm.fileList.push(picked)
-    vm.afterRead(vm.fileList.at(-1))
-    await settle()
-    expect(vm.form.photos).toBe('b,http://x/c.png')
+    const { wrapper } = await openUnit(unit({ photo: 0 }, { photos: 'a,,b', star: 3 }), { signedIn: true })
+    const previews = () => wrapper.findAll('.van-uploader__preview')
+    const sentPhotos = async () => {
+      await submitUnit(wrapper)
+      return saves()[0].fields.photos
+    }
+    const pick = async (file: File) => {
+      const chooser = wrapper.find('.van-uploader input[type="file"]')
+      Object.defineProperty(chooser.element, 'files', { value: [file], configurable: true })
+      const asked = upload.requests.length
+      await chooser.trigger('change')
+      // the control reads the file before it hands it on
+      await vi.waitFor(() => expect(upload.requests).toHaveLength(asked + 1))
+      await settle()
+    }
+    expect(previews()).toHaveLength(2)
+    await previews()[0].find('.van-uploader__preview-delete').trigger('click')
+    await pick(pictureFile('c.png'))
     expect(upload.requests[0]).toMatchObject({ field: 'file' })
     upload.responder = () => ({ status: 200, body: { message: '图片过大' } })
-    vm.fileList.push({ file: pictureFile('d.png'), status: '' })
-    vm.afterRead(vm.fileList.at(-1))
-    await settle()
+    await pick(pictureFile('d.png'))
     expect(toasts()).toContain('图片过大')
-    expect(vm.form.photos).toBe('b,http://x/c.png')
-    expect(vm.fileList).toHaveLength(2)
+    // the record's "a" removed, "c" uploaded, "d" refused: the save carries what the control shows
+    expect(previews()).toHaveLength(2)
+    expect(await sentPhotos()).toBe('b,http://x/c.png')
     uploadPort.reset()
   })
 
@@ -300,14 +296,15 @@ describe('unit evaluation', () => {
     ],
   ])('SMS code: %s', async (_name, phone, send, said, counting) => {
     vi.useFakeTimers()
-    const { vm } = await openUnit(unit({ real_name: 0 }, { star: 3 }), {
+    const { wrapper } = await openUnit(unit({ real_name: 0 }, { star: 3 }), {
       more: { [SEND]: send as Responder },
     })
-    vm.form.phone = phone
-    await vm.getCode()
+    await input(wrapper, '请输入电话').setValue(phone)
+    const code = wrapper.find('.sms-code-field__send')
+    await code.trigger('click')
     await settle()
     expect(toasts()).toEqual(said)
-    await vm.getCode()
+    await code.trigger('click')
     if (counting) {
       expect(toasts().at(-1)).toBe('倒计时结束后再发送')
       vi.advanceTimersByTime(60_000)
@@ -316,17 +313,6 @@ describe('unit evaluation', () => {
     } else expect(toasts().at(-1)).not.toBe('倒计时结束后再发送')
   })
 })
-
-interface StaffVm {
-  pfVal: number
-  pfName: string
-  pftxt: string
-  name: string
-  phone: string
-  anonymous: boolean
-  chengeXX: (n: number) => void
-  saving: { run: () => Promise<unknown> }
-}
 
 const staffRecord = (more: Json = {}) => ({
   code: 200,
@@ -355,7 +341,21 @@ async function openStaff(load: unknown, save: Responder = () => reply({ code: 20
   })
   const mounted = mountScreen(StaffEvaluation, { code_sn: 'CW0001' })
   await settle()
-  return { ...mounted, vm: mounted.wrapper.vm as unknown as StaffVm }
+  return mounted
+}
+// the stars take halves, placed by the finger's position: the control's own event stands in
+const stars = (w: Screen) => w.findComponent({ name: 'van-rate' })
+const rating = (w: Screen) => [stars(w).props('modelValue'), w.find('.pingjia__word').text()]
+async function chooseStars(w: Screen, n: number) {
+  stars(w).vm.$emit('update:modelValue', n)
+  await settle()
+}
+const staffValue = (w: Screen, placeholder: string) =>
+  (input(w, placeholder).element as HTMLInputElement | HTMLTextAreaElement).value
+async function submitStaff(w: Screen, taps = 1) {
+  const button = w.find('.pingjia__action button')
+  for (let i = 0; i < taps; i++) void button.trigger('click')
+  await settle()
 }
 const staffSaves = () => fakes.http.requests.filter((r) => pathOf(r) === STAFF_SAVE)
 
@@ -364,74 +364,74 @@ describe('staff evaluation', () => {
     ['never rated', {}, 4, '好', undefined],
     ['rated 40 "差"', { pingjia: 40, pingjia_name: '差' }, 2, '差', '请输入评价原因'],
     ['rated 90', { pingjia: 90, pingjia_name: '很好' }, 4.5, '很好', undefined],
-  ])('presets a staff member %s', async (_name, more, stars, word, refusal) => {
-    const { vm } = await openStaff(staffRecord(more))
-    expect([vm.pfVal, vm.pfName]).toEqual([stars, word])
-    await vm.saving.run()
-    await settle()
+  ])('presets a staff member %s', async (_name, more, preset, word, refusal) => {
+    const { wrapper } = await openStaff(staffRecord(more))
+    expect(rating(wrapper)).toEqual([preset, word])
+    await submitStaff(wrapper)
     if (refusal) expect(toasts()).toContain(refusal)
     else
       expect(staffSaves()[0].fields).toMatchObject({
-        pingjia: String(stars),
+        pingjia: String(preset),
         server: '',
         uid: '1',
         niming: '1',
       })
   })
 
-  it.each([
-    ['no stars', { pfVal: 0 }, '请评价'],
-    ['two stars without a reason', { pfVal: 2, pftxt: '' }, '请输入评价原因'],
-    ['no name', { pfVal: 3, name: '' }, '请输入评价人姓名'],
-    ['no phone', { pfVal: 3, phone: '' }, '请输入评价人电话'],
-  ])('checks in order: %s', async (_name, state, message) => {
-    const { vm } = await openStaff(staffRecord())
-    Object.assign(vm, state)
-    await vm.saving.run()
+  it.each<[string, number, Record<string, string>, string]>([
+    ['no stars', 0, {}, '请评价'],
+    ['two stars without a reason', 2, { 请输入评价: '' }, '请输入评价原因'],
+    ['no name', 3, { 请输入姓名: '' }, '请输入评价人姓名'],
+    ['no phone', 3, { 请输入手机号: '' }, '请输入评价人电话'],
+  ])('checks in order: %s', async (_name, chosen, typed, message) => {
+    const { wrapper } = await openStaff(staffRecord())
+    await chooseStars(wrapper, chosen)
+    for (const [placeholder, value] of Object.entries(typed))
+      await input(wrapper, placeholder).setValue(value)
+    await submitStaff(wrapper)
     expect(toasts().at(-1)).toBe(message)
     expect(staffSaves()).toHaveLength(0)
   })
 
   it('says "今日已评价" on load, sends niming "2" then "1", and resets 500 ms after a success', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { vm } = await openStaff(staffRecord({ pjstate: '1' }))
+    const { wrapper } = await openStaff(staffRecord({ pjstate: '1' }))
     expect(toasts()).toContain('今日已评价')
-    vm.anonymous = false
-    vm.pftxt = '耐心'
-    await Promise.all([vm.saving.run(), vm.saving.run()])
-    await settle()
+    const anonymous = wrapper.find('.van-checkbox')
+    await anonymous.trigger('click')
+    await input(wrapper, '请输入评价').setValue('耐心')
+    await submitStaff(wrapper, 2)
     expect(staffSaves()).toHaveLength(1)
     expect(staffSaves()[0].fields.niming).toBe('2')
-    expect(vm.pfVal).toBe(4)
+    expect(rating(wrapper)).toEqual([4, '好'])
     await vi.advanceTimersByTimeAsync(500)
-    expect([vm.pfVal, vm.pfName, vm.pftxt, vm.name, vm.anonymous]).toEqual([0, '', '', '王晓明', false])
-    await vm.saving.run()
+    expect(rating(wrapper)).toEqual([0, ''])
+    expect([staffValue(wrapper, '请输入评价'), staffValue(wrapper, '请输入姓名')]).toEqual(['', '王晓明'])
+    expect(anonymous.attributes('aria-checked')).toBe('false')
+    await submitStaff(wrapper)
     expect(toasts().at(-1)).toBe('请评价')
-    vm.anonymous = true
-    vm.chengeXX(5)
-    await vm.saving.run()
-    await settle()
+    await anonymous.trigger('click')
+    await chooseStars(wrapper, 5)
+    await submitStaff(wrapper)
     expect(staffSaves()[1].fields).toMatchObject({ niming: '1', pingjia: '5', pingjia_name: '很好' })
   })
 
   it('clears the rating at once on a refusal, and keeps it when the save gets no answer', async () => {
-    const { vm } = await openStaff(staffRecord(), () => reply({ code: 400, message: '今日已评价' }))
-    await vm.saving.run()
-    await settle()
+    const { wrapper } = await openStaff(staffRecord(), () => reply({ code: 400, message: '今日已评价' }))
+    await submitStaff(wrapper)
     expect(toasts().at(-1)).toBe('今日已评价')
-    expect([vm.pfVal, vm.pfName, vm.name]).toEqual([0, '', '王晓明'])
+    expect([...rating(wrapper), staffValue(wrapper, '请输入姓名')]).toEqual([0, '', '王晓明'])
     fakes.http.responder = () => Promise.reject(new Error('offline'))
-    vm.chengeXX(2)
-    vm.pftxt = '态度差'
-    await vm.saving.run()
-    await settle()
-    expect([vm.pfVal, vm.pfName, vm.pftxt]).toEqual([2, '差', '态度差'])
+    await chooseStars(wrapper, 2)
+    await input(wrapper, '请输入评价').setValue('态度差')
+    await submitStaff(wrapper)
+    expect([...rating(wrapper), staffValue(wrapper, '请输入评价')]).toEqual([2, '差', '态度差'])
   })
 
   it('keeps "提交" disabled when the card does not load', async () => {
-    const { wrapper, vm } = await openStaff({ code: 404, message: '未找到' })
+    const { wrapper } = await openStaff({ code: 404, message: '未找到' })
     expect(wrapper.find('button').attributes('disabled')).toBeDefined()
-    await vm.saving.run()
+    await submitStaff(wrapper)
     expect(staffSaves()).toHaveLength(0)
     expect(toasts()).toEqual([])
   })

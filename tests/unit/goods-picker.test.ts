@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import GoodsTypeList from '@/components/new-index/goods-type-list/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 
 const DETAIL = '/v6/home/shop/goods_detail'
 const PRICE = '/v6/home/shop/goods_spec_price'
@@ -45,9 +46,6 @@ let fakes: Fakes
 const wrappers: ReturnType<typeof mount>[] = []
 afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()))
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 /** The picker as the life home holds it: the two-way values are fed back in. */
 async function picker(items: Parameters<typeof shop>[0], goods_id = 1, goods_num = 1, limit = 0) {
@@ -85,8 +83,7 @@ describe('goods attribute picker', () => {
 
   it('cuts the quantity to the stock, multiplies exactly, and adds the chosen text', async () => {
     const w = await picker({ 1: clothes }, 1, 5)
-    const vm = w.vm as unknown as { valChange(v: number): void }
-    vm.valChange(5)
+    await w.find('.van-stepper__input').setValue('5')
     await options(w)[1].trigger('click')
     await settle()
     expect(w.emitted('update:goods_num')?.at(-1)).toEqual([2])

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import GovIndex from '@/pages/gov/index.vue'
 import NewsColumnList from '@/components/news-column-list/index.vue'
@@ -7,6 +7,7 @@ import { Jump } from '@/router/jump'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const LAYOUT = '/v6/new-chengwan/menu/list'
 const NEWS = '/v6/new-chengwan/life/getNews'
@@ -54,9 +55,6 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 function deferred() {
   let resolve!: (r: HttpResponse) => void
@@ -259,8 +257,13 @@ describe('government home: news feed', () => {
       await settle()
     }
     expect(newsPages(fakes)).toEqual(['1', '2', '3'])
-    expect(wrapper.findAll('.news-item')).toHaveLength(45)
+    const titles = wrapper.findAll('.news-item__title')
+    expect(titles.map((t) => t.text())).toEqual(articles(45).map((a) => a.article_title))
     expect(wrapper.find('.gov-home__more').text()).toBe('没有了')
+    // a row of the last page opens its own article
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    await titles[44].trigger('click')
+    expect(jump).toHaveBeenCalledWith('/pages/gov/zixunDetails?id=45')
     const req = fakes.http.requests.find((r) => pathOf(r) === NEWS)!
     expect([req.fields.type, req.fields.dwid, req.fields.page_size, req.fields.status]).toEqual([
       '644',

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import NoticeList from '@/pages/gov/noticelist.vue'
 import NewsList from '@/pages/gov/zixun_xinwen.vue'
@@ -8,11 +7,11 @@ import MoreApp from '@/pages/newIndex/zhengwu/moreapp.vue'
 import { bus } from '@/common/util/bus'
 import { parseOptions, setNavigationBarTitle } from '@/framework'
 import RichText from '@/components/rich-text/index.vue'
-import type { PagedList } from '@/composables/usePagedList'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const NOTICES = '/v6/new-chengwan/notice/broadcast_list'
 const NEWS = '/v6/new-chengwan/life/getNews'
@@ -26,9 +25,6 @@ vi.mock('@/framework', async (original) => ({
 }))
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 function open(
   screen: unknown,
@@ -41,11 +37,10 @@ function open(
 }
 
 const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
-const listOf = (w: { vm: unknown }) => (w.vm as { list: PagedList<unknown> }).list
-
-async function scrollToEnd(w: { vm: unknown }, times: number) {
+/** Scrolls the list to its end, as often as told: each end of list may ask the next page. */
+async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i++) {
-    await listOf(w).loadMore()
+    window.dispatchEvent(new Event('scroll'))
     await settle()
   }
 }
@@ -74,7 +69,7 @@ describe('notice list', () => {
 
   it('pages a total of 25 as three pages, then asks for nothing more', async () => {
     const { fakes, wrapper } = open(NoticeList, notices(25))
-    await scrollToEnd(wrapper, 3)
+    await scrollToEnd(3)
     expect(asked(fakes, NOTICES).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(25)
     expect(wrapper.text()).toContain('没有了')
@@ -99,7 +94,7 @@ describe('notice list', () => {
     )
     await settle()
     expect(wrapper.find('.notice-list__unread').exists()).toBe(mark)
-    expect(wrapper.find('.notice-list__title').classes().includes('is-read')).toBe(grey)
+    expect(wrapper.find('.notice-list__row .article-row__title').classes().includes('is-read')).toBe(grey)
   })
 
   it('a refusal adds nothing; "reloadNoticelist" and typing restart from page 1', async () => {
@@ -115,7 +110,7 @@ describe('notice list', () => {
     refuse = false
     const before = asked(fakes, NOTICES).length
     bus.emit('reloadNoticelist', '')
-    await scrollToEnd(wrapper, 2)
+    await scrollToEnd(2)
     expect(asked(fakes, NOTICES)[before].fields.page).toBe('1')
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(12)
     const typed = asked(fakes, NOTICES).length
@@ -143,12 +138,12 @@ describe('news lists', () => {
 
   it('the unread list pages 35 as four pages; its footer shows only above 9 rows', async () => {
     const { fakes, wrapper } = open(UnreadNews, news(35))
-    await scrollToEnd(wrapper, 4)
+    await scrollToEnd(4)
     expect(asked(fakes, UNREAD).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
     expect(asked(fakes, UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
     expect(wrapper.findAll('.unread-news__row')).toHaveLength(35)
     expect(wrapper.text()).toContain('没有了')
-    expect(wrapper.find('.unread-news__meta').text()).toContain('ABCDE...')
+    expect(wrapper.find('.unread-news__row .article-row__meta').text()).toContain('ABCDE...')
 
     const nine = open(UnreadNews, news(9))
     await settle()
@@ -228,6 +223,45 @@ describe('news detail', () => {
     expect(heard).toEqual(['', ''])
   })
 
+  const deep = (n: number): unknown => (n === 0 ? '底' : { next: deep(n - 1) })
+  const huge = '长'.repeat(200_000)
+  // what a broken back end sends: the screen draws what it can read, or stays as after a
+  // failed load (blank, no message), never with a value written as "[object Object]"
+  it.each<[string, unknown, string | null, string[]]>([
+    ['data a text', 'article', null, []],
+    ['data a number', 7, null, []],
+    ['data a list', [{ article_title: '列表里' }], null, []],
+    ['data null', null, null, []],
+    ['data missing', undefined, null, []],
+    ['no title', { article_content: '<p>正文</p>' }, null, []],
+    ['title 0', { article_title: 0 }, '0', []],
+    ['title a record', { article_title: { zh: '标题' } }, null, []],
+    ['title a list', { article_title: ['标题'] }, null, []],
+    ['a huge title', { article_title: huge }, huge, []],
+    [
+      'deep nesting in the fields',
+      { article_title: '要闻', article_content: deep(500), column_name: deep(50), fjimg: deep(50) },
+      '要闻',
+      [],
+    ],
+    [
+      'pictures of mixed kinds',
+      { article_title: '图', fjimg: ['/1.png', { src: '/2.png' }, 3, null, ''] },
+      '图',
+      ['/1.png', '3'],
+    ],
+  ])('a malformed answer (%s) draws %j', async (_, data, title, pictures) => {
+    const { wrapper, fakes } = open(Details, () => reply({ code: 200, message: '请求成功', data }), {
+      id: '1001',
+    })
+    await settle()
+    expect(fakes.ui.toasts).toEqual([])
+    const drawn = wrapper.find('.zixun-details__title')
+    expect(drawn.exists() ? drawn.text() : null).toBe(title)
+    expect(wrapper.findAll('.zixun-details__pic').map((p) => p.attributes('src'))).toEqual(pictures)
+    expect(wrapper.text()).not.toContain('[object')
+  })
+
   // the cleaning itself is proven in the browser test: happy-dom's parser is no stand-in for it
   it('hands the body to the rich-text renderer with the tag styles, and a picture tap does nothing', async () => {
     const { wrapper } = open(Details, () => article({ article_content: '<p>甲</p><img src="/a.png">' }), {
@@ -266,6 +300,10 @@ describe('more functions', () => {
       ',"b":' +
       JSON.stringify(entry('空', { linkUrl: '' })) +
       '}}}}'
+    const scrolled = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => undefined)
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.section === 'gov' ? 300 : 0
+    })
     const { wrapper, fakes } = open(MoreApp, () => reply(JSON.parse(text)), { op: 'gov' })
     await settle()
     expect(asked(fakes, MORE)).toHaveLength(1)
@@ -277,7 +315,8 @@ describe('more functions', () => {
     expect(jump.mock.calls).toEqual([['/x/零']])
     expect(mini.mock.calls).toEqual([['']])
     expect(fakes.ui.lastToast).toBe('暂无')
-    expect((wrapper.vm as unknown as { todiv: string }).todiv).toBe('gov')
+    // the area scrolls to the header "政务"
+    expect(scrolled.mock.calls).toEqual([[{ top: 300, behavior: 'smooth' }]])
   })
 
   it('a refusal toasts its message and shows only the two headers', async () => {

@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import TopData from '@/components/topData/index.vue'
 import IndexTabbar from '@/components/new-index/index-tabbar/index.vue'
@@ -15,6 +15,7 @@ import type { HttpRequest } from '@/platform/http'
 import { pathOf, reply } from './helpers/fakes'
 import { installShell, SIGNED_IN, topPage } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const COUNT = '/v6/userzhongxin/zhongxin/message-unread-count'
 const USER = '/v6/common/user/xiaoqu/getUserInfo'
@@ -32,10 +33,6 @@ function bar() {
   const w = mount(TopData, { attachTo: document.body })
   bars.push(w)
   return w
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
 }
 
 afterEach(() => {

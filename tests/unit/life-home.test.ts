@@ -1,9 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as framework from '@/framework'
 import LifeIndex from '@/pages/life/index.vue'
 import { mapNavigation } from '@/common/util/mapNavigation'
-import type { PagedList } from '@/composables/usePagedList'
+import GoodsTypeList from '@/components/new-index/goods-type-list/index.vue'
 import { audioPort } from '@/platform/audio'
 import { FakeAudio } from '@/platform/audio/fake'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
@@ -13,6 +12,7 @@ import { sharePort } from '@/platform/share'
 import { FakeShare } from '@/platform/share/fake'
 import { Jump } from '@/router/jump'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 vi.mock('@/framework', async (original) => ({
@@ -47,6 +47,10 @@ const LAYOUT = [
 interface Backend {
   menu?: () => unknown
   goods?: number
+  /** Fields of every goods row. */
+  goodsRow?: Row
+  /** Fields of every activity row. */
+  activityRow?: Row
   activities?: number
   spots?: number
   hotels?: Row[]
@@ -67,17 +71,25 @@ function backend(b: Backend = {}) {
         return reply(b.menu ? b.menu() : { code: 200, data: { data: { items: LAYOUT } } })
       case GOODS: {
         const n = b.goods ?? 25
-        return reply({ status: 1, count: n, data: rows(n, 'goods_id', page, 10, { attribute_list: '' }) })
+        return reply({
+          status: 1,
+          count: n,
+          data: rows(n, 'goods_id', page, 10, { attribute_list: '', ...b.goodsRow }),
+        })
       }
       case HOTELS:
         return reply({ status: 1, data: b.hotels ?? [{ hotel_id: 1 }, { hotel_id: 2 }] })
       case ACTIVITIES: {
         const n = b.activities ?? 13
-        return reply({ status: 1, count: n, data: rows(n, 'id', page, 10, { weidu: req.fields.weidu }) })
+        return reply({
+          status: 1,
+          count: n,
+          data: rows(n, 'id', page, 10, { weidu: req.fields.weidu, ...b.activityRow }),
+        })
       }
       case SPOTS: {
         const n = b.spots ?? 11
-        const data = rows(n, 'scenic_area_id', page, 10, { photo: 'a.jpg,b.jpg,c.jpg' })
+        const data = rows(n, 'scenic_area_id', page, 10, { photo: 'a.jpg,b.jpg,c.jpg', sound_file: '/guide.mp3' })
         return reply({ code: 200, data: { total: n, data } })
       }
       case POLICIES:
@@ -89,40 +101,9 @@ function backend(b: Backend = {}) {
   }
 }
 
-interface Vm {
-  sortList: Row[]
-  swiperList: Row[]
-  enterList: Row[]
-  bannerList: Row[]
-  onemapList: Row[]
-  skeletonLoading: boolean
-  policyTitles: string[]
-  swiperCurrent: number
-  goodsList: PagedList<Row>
-  hotelList: PagedList<Row>
-  activityList: PagedList<Row>
-  travelList: PagedList<Row>
-  cartShow: boolean
-  isShow: boolean
-  shareShow: boolean
-  shareText: string
-  changeTabs(i: number): void
-  reachBottom(): void
-  addTheCart(g: Row): void
-  addToCart2(attribute: string): Promise<void>
-  shareBtn(a: Row): void
-  shareCopy(): void
-  daohang(lat: unknown, lng: unknown, name: unknown): void
-  changeAutio(i: number, on: boolean): void
-}
-
 let fakes: Fakes
 let location: FakeLocation
 let share: FakeShare
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function open(b: Backend = {}, positions = [{ latitude: 24.48, longitude: 118.09 }]) {
   fakes = installFakes({ respond: backend(b), storage: { showLocationModal: '0', newCode: '760200' } })
@@ -133,7 +114,27 @@ async function open(b: Backend = {}, positions = [{ latitude: 24.48, longitude: 
   audioPort.use(new FakeAudio())
   const { wrapper, ctx } = mountScreen(LifeIndex)
   await settle()
-  return { wrapper, ctx, vm: wrapper.vm as unknown as Vm }
+  const CARDS = ['.goods-card', '.hotel-card', '.act-card', '.travel-card']
+  const page = {
+    wrapper,
+    ctx,
+    /** Taps list tab i (0 goods, 1 hotels, 2 activities, 3 scenic spots). */
+    tab: async (i: number) => {
+      await wrapper.findAll('.life__tab')[i].trigger('click')
+      await settle()
+    },
+    pane: (i: number) => wrapper.findAll('.life__pane')[i],
+    cards: (i: number) => page.pane(i).findAll(CARDS[i]),
+    reachEnd: async () => {
+      ctx.fire('reachBottom')
+      await settle()
+    },
+    picker: () => wrapper.findComponent(GoodsTypeList),
+    cartButton: () => wrapper.find('.life__cart'),
+    /** The share sheet is drawn into the page's body. */
+    shareSheet: () => document.querySelector<HTMLElement>('.life__share'),
+  }
+  return page
 }
 
 const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path)
@@ -154,14 +155,22 @@ afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 describe('life home layout', () => {
   it('fills the sections in key order, the later banner and "cw_ld_jsc" win, policies are fetched', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(asked(MENU)[0].fields).toMatchObject({ type: '10', code: '760200' })
-    expect(vm.sortList.map((b) => b.type)).toEqual(LAYOUT.map((b) => b.type))
-    expect(vm.enterList.map((e) => e.mokuaiName)).toEqual(['二', '十', '甲'])
-    expect(vm.swiperList.map((e) => e.imgUrl)).toEqual(['/b2.png', '/b3.png'])
-    expect(vm.bannerList.map((e) => e.imgUrl)).toEqual(['/jsc.png'])
-    expect(vm.policyTitles).toEqual(['政策一', '政策二'])
-    expect(wrapper.findAll('.life__banner')).toHaveLength(2)
+    const sections = wrapper.findAll('.life__banner, .life__grid, .life__cards, .life__circle, .life__lists')
+    expect(sections.map((e) => e.classes().find((c) => c.startsWith('life__')))).toEqual([
+      'life__banner',
+      'life__grid',
+      'life__cards',
+      'life__circle',
+      'life__banner',
+      'life__lists',
+    ])
+    expect(wrapper.find('.life__grid').text().replace(/\s/g, '')).toBe('二十甲')
+    const pictures = (sel: string) => wrapper.findAll(`${sel} img`).map((i) => i.attributes('src'))
+    expect(pictures('.life__banner')).toEqual(['/b2.png', '/b3.png', '/b2.png', '/b3.png'])
+    expect(pictures('.life__cards')).toEqual(['/jsc.png'])
+    expect(asked(POLICIES).map((r) => r.fields)).toEqual([{ page: '1', limit: '10' }])
     expect(wrapper.findAll('.life__tab').map((t) => t.text())).toEqual([
       '热门商品',
       '热门酒店',
@@ -187,8 +196,8 @@ describe('life home layout', () => {
     ['no data.data', () => ({ code: 200, data: {} }), []],
   ])('%s keeps the placeholder and stops the refresh', async (_, menu, shown) => {
     vi.mocked(framework.stopPullDownRefresh).mockClear()
-    const { vm, wrapper } = await open({ menu, activities: 0, spots: 0 })
-    expect(vm.sortList).toEqual([])
+    const { wrapper } = await open({ menu, activities: 0, spots: 0 })
+    expect(wrapper.find('.life__lists').exists()).toBe(false)
     expect(wrapper.find('.life__skeleton').exists()).toBe(true)
     expect(toasts()).toEqual(shown)
     expect(framework.stopPullDownRefresh).toHaveBeenCalled()
@@ -217,123 +226,110 @@ describe('life home layout', () => {
 
 describe('life home lists', () => {
   it('restarts activities at page 1 on a moved position only, without duplicates', async () => {
-    const { vm, ctx } = await open({}, [
+    const page = await open({}, [
       { latitude: 24.48, longitude: 118.09 },
       { latitude: 24.48, longitude: 118.09 },
       { latitude: 24.5, longitude: 118.1 },
     ])
     expect(asked(ACTIVITIES).map((r) => r.fields.weidu)).toEqual(['', '24.48'])
-    await vm.activityList.loadMore()
-    await settle()
-    ctx.fire('show')
+    await page.reachEnd()
+    page.ctx.fire('show')
     await settle()
     expect(asked(ACTIVITIES)).toHaveLength(3)
-    ctx.fire('show')
+    page.ctx.fire('show')
     await settle()
     expect(
       asked(ACTIVITIES)
         .map((r) => [r.fields.page, r.fields.weidu])
         .at(-1),
     ).toEqual(['1', '24.5'])
-    expect(vm.activityList.rows.value.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    expect(page.cards(2)).toHaveLength(10)
   })
 
   it('a refused or silent position changes nothing', async () => {
-    const { vm } = await open({}, [])
+    const page = await open({}, [])
     expect(location.calls).toBe(1)
     expect(asked(ACTIVITIES)).toHaveLength(1)
-    expect(vm.activityList.rows.value).toHaveLength(10)
+    expect(page.cards(2)).toHaveLength(10)
     expect(toasts()).toEqual([])
   })
 
   it('pages 25 goods to the end and keeps a footer per pane', async () => {
-    const { vm, wrapper } = await open()
-    vm.changeTabs(0)
-    for (let i = 0; i < 4; i++) {
-      vm.reachBottom()
-      await settle()
-    }
+    const page = await open()
+    await page.tab(0)
+    for (let i = 0; i < 4; i++) await page.reachEnd()
     expect(asked(GOODS).map((r) => [r.fields.page, r.fields.limit, r.fields.states, r.fields.star])).toEqual([
       ['1', '10', '2', '-2'],
       ['2', '10', '2', '-2'],
       ['3', '10', '2', '-2'],
     ])
-    expect(vm.goodsList.rows.value).toHaveLength(25)
-    expect(vm.goodsList.status.value).toBe('nomore')
-    expect(vm.activityList.status.value).toBe('loadmore')
-    await wrapper.vm.$nextTick()
-    expect(wrapper.findAll('.life__pane')[0].text()).toContain('没有了')
+    expect(page.cards(0)).toHaveLength(25)
+    expect(page.pane(0).text()).toContain('没有了')
+    expect(page.pane(2).text()).toContain('加载更多')
   })
 
-  it.each([
-    [0, 'empty'],
-    [7, 'nomore'],
-  ])('an activity list of %i ends at once (%s)', async (n, status) => {
-    const { vm, wrapper } = await open({ activities: n })
-    vm.reachBottom()
-    await settle()
-    expect(vm.activityList.status.value).toBe(status)
+  it.each([0, 7])('an activity list of %i ends at once', async (n) => {
+    const page = await open({ activities: n })
+    await page.reachEnd()
+    expect(page.cards(2)).toHaveLength(n)
     expect(asked(ACTIVITIES).every((r) => r.fields.page === '1')).toBe(true)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.findAll('.life__pane')[2].text()).toContain('没有了')
+    expect(page.pane(2).text()).toContain('没有了')
   })
 
   it('fetches hotels on their first tab only, again while empty, and never pages them', async () => {
-    const { vm } = await open()
+    const page = await open()
     expect(asked(HOTELS)).toHaveLength(0)
-    vm.changeTabs(1)
-    await settle()
-    vm.changeTabs(2)
-    vm.changeTabs(1)
-    vm.reachBottom()
-    await settle()
+    await page.tab(1)
+    await page.tab(2)
+    await page.tab(1)
+    await page.reachEnd()
     expect(asked(HOTELS)).toHaveLength(1)
-    expect(vm.hotelList.status.value).toBe('nomore')
+    expect(page.pane(1).text()).toContain('没有了')
 
     const empty = await open({ hotels: [] })
-    empty.vm.changeTabs(1)
-    await settle()
-    empty.vm.changeTabs(2)
-    empty.vm.changeTabs(1)
-    await settle()
+    await empty.tab(1)
+    await empty.tab(2)
+    await empty.tab(1)
     expect(asked(HOTELS)).toHaveLength(2)
 
     // more than a page's worth still comes as the one page
     const many = await open({ hotels: rows(12, 'hotel_id', 1, 12) })
-    many.vm.changeTabs(1)
-    await settle()
-    expect(many.vm.hotelList.rows.value).toHaveLength(12)
-    expect(many.vm.hotelList.status.value).toBe('nomore')
+    await many.tab(1)
+    await many.reachEnd()
+    expect(many.cards(1)).toHaveLength(12)
+    expect(asked(HOTELS)).toHaveLength(1)
   })
 
   it('prepares scenic spots and plays one guide flag at a time', async () => {
-    const { vm } = await open()
-    vm.changeTabs(3)
-    await settle()
-    const spots = vm.travelList.rows.value
-    expect(spots[0]).toMatchObject({
-      firstPhoto: 'a.jpg',
-      photoList: [{ image: 'b.jpg' }, { image: 'c.jpg' }],
-    })
-    vm.changeAutio(0, true)
-    vm.changeAutio(2, true)
-    expect(spots.map((s) => s.isPlayIng).slice(0, 3)).toEqual([false, false, true])
+    const page = await open()
+    await page.tab(3)
+    expect(page.cards(3)[0].find('.travel-card__pic').attributes('src')).toBe('a.jpg')
+    const audioIcon = (i: number) => page.cards(3)[i].find('.travel-card__audio')
+    await audioIcon(0).trigger('click')
+    await audioIcon(2).trigger('click')
+    expect(
+      page.cards(3).map((c) => c.find('.travel-card__audio').attributes('src')?.endsWith('/yuyin.png')),
+    ).toEqual([false, false, true, ...Array(7).fill(false)])
   })
 
   it('drops a page answer overtaken by a newer page 1', async () => {
     let release: () => void = () => undefined
-    const { vm } = await open()
+    const page = await open({}, [
+      { latitude: 24.48, longitude: 118.09 },
+      { latitude: 24.5, longitude: 118.1 },
+    ])
     const normal = backend()
     fakes.http.responder = async (req) => {
       if (pathOf(req) === ACTIVITIES && req.fields.page === '2') await new Promise<void>((r) => (release = r))
       return normal(req)
     }
-    void vm.activityList.loadMore()
+    await page.reachEnd()
+    // a moved position starts page 1 again while page 2 is out
+    page.ctx.fire('show')
     await settle()
-    await vm.activityList.refresh()
     release()
     await settle()
-    expect(vm.activityList.rows.value).toHaveLength(10)
+    expect(page.cards(2)).toHaveLength(10)
   })
 })
 
@@ -343,6 +339,13 @@ describe('life home cart, share and navigation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
 
+  /** Opens the goods tab and taps the first card's cart control. */
+  async function addFirst(page: Awaited<ReturnType<typeof open>>) {
+    await page.tab(0)
+    await page.cards(0)[0].find('.goods-card__buy').trigger('click')
+    await settle()
+  }
+
   it.each<[unknown, 'cart' | 'picker']>([
     ['', 'cart'],
     [0, 'cart'],
@@ -351,36 +354,31 @@ describe('life home cart, share and navigation', () => {
     [{ 颜色: ['红'] }, 'picker'],
     [undefined, 'picker'],
   ])('attribute_list %j goes to the %s', async (attribute_list, where) => {
-    const { vm } = await open()
-    vm.addTheCart({ goods_id: 7, attribute_list })
-    await settle()
-    if (where === 'cart') {
-      expect(asked(CART).map((r) => r.fields)).toEqual([
-        { dopost: 'addCart', goods_id: '7', goods_num: '1', spec_key_name: '' },
-      ])
-      expect(vm.isShow).toBe(false)
-    } else {
-      expect(asked(CART)).toHaveLength(0)
-      expect(vm.isShow).toBe(true)
-    }
+    const page = await open({ goodsRow: { attribute_list, pay_nums: 2 } })
+    await addFirst(page)
+    expect(asked(CART).map((r) => r.fields)).toEqual(
+      where === 'cart' ? [{ dopost: 'addCart', goods_id: '1', goods_num: '1', spec_key_name: '' }] : [],
+    )
+    expect(page.picker().props('isShow')).toBe(where === 'picker')
+    // the picker holds the goods' purchase limit
+    expect(page.picker().props('limit')).toBe(2)
   })
 
   it('on success shows the cart button on the goods tab only and "添加成功" a second later', async () => {
-    const { vm, wrapper } = await open()
-    vm.changeTabs(0)
-    vm.addTheCart({ goods_id: 7, attribute_list: '' })
-    vm.addTheCart({ goods_id: 7, attribute_list: '' })
+    const page = await open()
+    await page.tab(0)
+    const buy = page.cards(0)[0].find('.goods-card__buy')
+    await buy.trigger('click')
+    await buy.trigger('click')
     await settle()
     expect(asked(CART)).toHaveLength(1)
     expect(fakes.ui.visible).toBe(false)
-    expect(vm.cartShow).toBe(true)
     expect(toasts()).not.toContain('添加成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(toasts()).toContain('添加成功')
-    expect(wrapper.find('.life__cart').exists()).toBe(true)
-    vm.changeTabs(2)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('.life__cart').exists()).toBe(false)
+    expect(page.cartButton().exists()).toBe(true)
+    await page.tab(2)
+    expect(page.cartButton().exists()).toBe(false)
   })
 
   it.each<[string, () => HttpResponse, string[]]>([
@@ -393,35 +391,42 @@ describe('life home cart, share and navigation', () => {
       [],
     ],
   ])('after %s the picker stays open and the indicator is gone', async (_, answer, said) => {
-    const { vm } = await open({ cart: answer })
-    vm.addTheCart({ goods_id: 7, attribute_list: { 颜色: ['红'] } })
+    const page = await open({ cart: answer, goodsRow: { attribute_list: { 颜色: ['红'] } } })
+    await addFirst(page)
+    expect(page.picker().props('isShow')).toBe(true)
+    fakes.ui.toasts.length = 0
+    page.picker().vm.$emit('addToCart', '红')
     await settle()
-    expect(vm.isShow).toBe(true)
-    void vm.addToCart2('红')
-    await settle()
-    expect(vm.isShow).toBe(true)
-    expect(vm.cartShow).toBe(false)
+    expect(asked(CART).map((r) => r.fields.spec_key_name)).toEqual(['红'])
+    expect(page.picker().props('isShow')).toBe(true)
+    expect(page.cartButton().exists()).toBe(false)
     expect(fakes.ui.visible).toBe(false)
     expect(toasts()).toEqual(said)
   })
 
   it('copies the exact share text and closes the sheet at once; a failed copy says so', async () => {
-    const { vm } = await open()
-    vm.shareBtn({ title: '灯会', url: 'https://x/a?id=1' })
-    expect(vm.shareShow).toBe(true)
-    expect(vm.shareText).toBe(
+    const page = await open({ activityRow: { changsuo_huodong: 1, title: '灯会', url: 'https://x/a?id=1' } })
+    const shareFirst = async () => {
+      await page.cards(2)[0].find('.act-card__share').trigger('click')
+      await settle()
+    }
+    const copy = async () => {
+      ;[...page.shareSheet()!.querySelectorAll('button')].at(-1)!.click()
+      await settle()
+    }
+    await shareFirst()
+    const text = page.shareSheet()!.querySelector('.life__share-text')!.textContent
+    expect(text).toBe(
       '【澄湾通】邀您参加活动：灯会  https://x/a?id=1  点击链接立即参与活动 或者 微信搜索澄湾通公众号参加更多活动！',
     )
-    vm.shareCopy()
-    expect(vm.shareShow).toBe(false)
-    await settle()
-    expect(share.copied).toEqual([vm.shareText])
+    await copy()
+    expect(page.shareSheet()!.style.display).toBe('none')
+    expect(share.copied).toEqual([text])
     expect(fakes.ui.toasts.at(-1)).toEqual({ text: '复制分享链接成功', durationMs: 2000, mark: 'success' })
 
     share.copy = () => Promise.reject(new Error('denied'))
-    vm.shareBtn({ title: 'x', url: 'y' })
-    vm.shareCopy()
-    await settle()
+    await shareFirst()
+    await copy()
     expect(fakes.ui.toasts.at(-1)).toEqual({ text: '复制分享链接失败', durationMs: 2000 })
   })
 
@@ -431,9 +436,11 @@ describe('life home cart, share and navigation', () => {
     [undefined, undefined, false],
     ['24.48', '118.09', true],
   ])('navigation to %j, %j opens the chooser: %s', async (lat, lng, opens) => {
-    const { vm } = await open()
+    const page = await open({
+      activityRow: { changsuo_huodong: 1, device_lat: lat, device_lng: lng, changsuo_name: '文化馆' },
+    })
     const nav = vi.spyOn(mapNavigation, 'navOfAPP').mockResolvedValue(undefined)
-    vm.daohang(lat, lng, '文化馆')
+    await page.cards(2)[0].find('.act-card__nav').trigger('click')
     expect(nav.mock.calls).toEqual(opens ? [[lat, lng, '文化馆']] : [])
     expect(toasts().includes('活动暂无定位')).toBe(!opens)
   })

@@ -1,12 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import NewMessage from '@/pages/newIndex/newMessage.vue'
+import NewMessage, { type NewMessageExpose } from '@/pages/newIndex/newMessage.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { usePagedList } from '@/composables/usePagedList'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
-import { mountScreen, unmountScreens } from './helpers/screen'
+import { exposed, mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const LIST = '/v6/userzhongxin/zhongxin/message-list'
 const READ = '/v6/userzhongxin/zhongxin/message-read'
@@ -44,10 +45,6 @@ function server(
 const pagesAsked = (f: Fakes) =>
   f.http.requests.filter((r) => pathOf(r) === LIST).map((r) => [r.fields.page, r.fields.page_size])
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 let fakes: Fakes
 afterEach(() => {
   unmountScreens()
@@ -59,7 +56,7 @@ describe('my messages', () => {
     fakes = installFakes({ respond: server(rows(25)) })
     const { wrapper } = mountScreen(NewMessage, { type: 'zhengwu' })
     await settle()
-    const vm = wrapper.vm as unknown as { list: ReturnType<typeof usePagedList> }
+    const vm = exposed<NewMessageExpose>(wrapper)
     for (let i = 0; i < 3; i++) {
       await vm.list.loadMore()
       await settle()
@@ -85,6 +82,28 @@ describe('my messages', () => {
     expect(fakes.http.requests[0].fields.newtype).toBe('')
   })
 
+  // a malformed answer is read as far as it goes: rows that decode are drawn, else the empty state
+  it.each<[string, unknown, string[]]>([
+    ['data as text', { code: 200, data: 'oops', count: 3 }, []],
+    ['data null', { code: 200, data: null }, []],
+    ['data a list', { code: 200, data: [{ id: 1, content: '甲' }] }, []],
+    ['list as a record', { code: 200, data: { list: { id: 1 } }, count: 1 }, []],
+    [
+      'rows of the wrong kinds',
+      { code: 200, data: { list: [null, 7, 'x', { id: 5, content: 0 }, { content: '乙', time: 3 }] } },
+      ['0', '乙'],
+    ],
+    ['a huge content', { code: 200, data: { list: [{ id: 1, content: '长'.repeat(100_000) }] } }, ['长']],
+  ])('%s', async (_n, answer, contents) => {
+    fakes = installFakes({ respond: () => reply(answer) })
+    const { wrapper } = mountScreen(NewMessage)
+    await settle()
+    const drawn = wrapper.findAll('.new-message__content').map((c) => c.text().slice(0, 1))
+    expect(drawn).toEqual(contents)
+    if (contents.length === 0) expect(wrapper.text()).toContain('暂无相关数据')
+    else expect(wrapper.findAll('.new-message__state').map((c) => c.text())).toContain('未读')
+  })
+
   it('pull-down replaces the rows; a refused page keeps them and toasts its message', async () => {
     let refuse = false
     fakes = installFakes({
@@ -94,7 +113,7 @@ describe('my messages', () => {
     })
     const { wrapper } = mountScreen(NewMessage)
     await settle()
-    const vm = wrapper.vm as unknown as { list: ReturnType<typeof usePagedList> }
+    const vm = exposed<NewMessageExpose>(wrapper)
     await vm.list.loadMore()
     await settle()
     const before = fakes.http.requests.filter((r) => pathOf(r) === LIST && r.fields.page === '1').length

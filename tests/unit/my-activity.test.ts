@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MyActivity from '@/pages/life/my-activity.vue'
@@ -6,7 +6,8 @@ import YSelectSearch from '@/components/y-select-search/index.vue'
 import { timestampToTime } from '@/pages/life/activity'
 import { Jump } from '@/router/jump'
 import type { HttpRequest } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const nav = vi.hoisted(() => ({ to: vi.fn() }))
@@ -71,22 +72,7 @@ function pager(rows: Json[]): Responder {
 }
 
 let fakes: Fakes
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 const toasts = () => fakes.ui.toasts.map((t) => t.text)
-const sent = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path)
-
-interface Vm {
-  tabs: { id: number; today_nums: string; history_nums: string; isChecked: boolean }[]
-  list: { rows: { value: Json[] }; status: { value: string }; loadMore: () => Promise<void> }
-  typeValue: string
-  typeChangeThrottle: (tab: Json) => void
-  orderdel: (row: Json) => Promise<void>
-  click: (row: Json, button: 0 | 1) => void
-  getoptions: (row: Json) => [string, string]
-  addhuodong: () => void
-}
 
 async function open(routes: Record<string, Responder>) {
   fakes = installFakes({
@@ -101,7 +87,26 @@ async function open(routes: Record<string, Responder>) {
   })
   const mounted = mountScreen(MyActivity)
   await settle()
-  return { ...mounted, vm: mounted.wrapper.vm as unknown as Vm }
+  const { wrapper } = mounted
+  const page = {
+    ...mounted,
+    tabs: () => wrapper.findAll('.my-activity__tab'),
+    /** Taps tab 0 (joined) or 1 (published), without waiting for its answers. */
+    tab: (i: number) => page.tabs()[i].trigger('click'),
+    /** What the list draws: "order" and "published" rows in order. */
+    kinds: () =>
+      wrapper
+        .findAll('.my-activity__order, .my-activity__published')
+        .map((r) => (r.classes('my-activity__order') ? 'order' : 'published')),
+    /** The list's end reached, as a scroll to it does. */
+    reachEnd: async () => {
+      wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+      await settle()
+    },
+    button: (label: string) => wrapper.findAll('button').find((b) => b.text() === label)!,
+    actions: () => wrapper.findAll('.my-activity__action'),
+  }
+  return page
 }
 
 beforeEach(() => nav.to.mockReset())
@@ -145,25 +150,30 @@ describe('my activities: joined orders', () => {
     [12, 'nomore', 1],
     [13, 'nomore', 2],
   ])('%i orders: footer %s after reaching the end, %i page(s) asked', async (n, status, pages) => {
-    const { vm, wrapper } = await open({ [ORDERS]: pager(Array.from({ length: n }, (_, i) => order(i))) })
-    await vm.list.loadMore()
-    await settle()
+    const page = await open({ [ORDERS]: pager(Array.from({ length: n }, (_, i) => order(i))) })
+    await page.reachEnd()
+    expect(sent(ORDERS).map((r) => r.fields.page)).toEqual(['1', '2'].slice(0, pages))
     expect(sent(ORDERS).map((r) => r.fields.limit)).toEqual(Array(pages).fill('12'))
-    expect(vm.list.status.value).toBe(status)
-    expect(wrapper.text().includes('暂无数据...')).toBe(n === 0)
-    expect(vm.tabs[0]).toMatchObject({ today_nums: '1', history_nums: '6' })
+    expect(page.kinds()).toHaveLength(n)
+    expect(page.wrapper.text().includes('暂无数据...')).toBe(status === 'empty')
+    expect(page.wrapper.text().includes('没有了')).toBe(status === 'nomore')
+    expect(page.tabs()[0].find('.my-activity__nums').text()).toBe('1 / 6')
   })
 
   it('cancels after the confirmation with the row amount, then reloads', async () => {
-    const { vm } = await open({
+    const page = await open({
       [ORDERS]: pager([order(1)]),
       [CANCEL]: () => reply({ status: 1, message: '取消成功' }),
     })
     fakes.ui.modalAnswers = [false, true]
-    await vm.orderdel(vm.list.rows.value[0])
-    expect(sent(CANCEL)).toHaveLength(0)
-    await vm.orderdel(vm.list.rows.value[0])
+    await page.button('取消报名').trigger('click')
     await settle()
+    expect(sent(CANCEL)).toHaveLength(0)
+    // a double tap asks once
+    await page.button('取消报名').trigger('click')
+    await page.button('取消报名').trigger('click')
+    await settle()
+    expect(fakes.ui.modals).toHaveLength(2)
     expect(fakes.ui.modals[0]).toMatchObject({ title: '取消', content: '确认取消吗？' })
     expect(sent(CANCEL)[0].fields).toMatchObject({ order_id: '701', order_tsn: 'HD1', money: '8.70' })
     expect(toasts()).toContain('取消成功')
@@ -181,31 +191,31 @@ describe('my activities: tabs and published activities', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
     let release: () => void = () => undefined
     const slow = new Promise<void>((r) => (release = r))
-    const { vm } = await open({
+    const page = await open({
       [ORDERS]: async (req) => {
         if (sent(ORDERS).length > 1) await slow
         return pager([order(1)])(req)
       },
       [PUBLISHED]: pager([published(1)]),
     })
-    vm.typeChangeThrottle(vm.tabs[0])
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(0)
+    await page.tab(1)
     await settle()
-    expect(vm.tabs.map((t) => t.isChecked)).toEqual([true, false])
+    expect(page.tabs().map((t) => t.classes('is-checked'))).toEqual([true, false])
     vi.advanceTimersByTime(1000)
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(1)
     release()
     await settle()
-    expect(vm.list.rows.value.map((r) => r.kind)).toEqual(['published'])
+    expect(page.kinds()).toEqual(['published'])
     expect(sent(PUBLISHED)[0].fields).toMatchObject({ self: '1', limit: '12', shijian: '60', status: '0' })
     vi.advanceTimersByTime(2000)
     expect(fakes.ui.toasts.filter((t) => t.text === '向左滑动我发布的活动,可以管理活动')).toEqual([
       { text: '向左滑动我发布的活动,可以管理活动', durationMs: 3000 },
     ])
     vi.advanceTimersByTime(1000)
-    vm.typeChangeThrottle(vm.tabs[0])
+    await page.tab(0)
     vi.advanceTimersByTime(1000)
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(1)
     vi.advanceTimersByTime(3000)
     await settle()
     expect(toasts().filter((t) => t.startsWith('向左滑动'))).toHaveLength(1)
@@ -217,14 +227,13 @@ describe('my activities: tabs and published activities', () => {
     [{ self: 1, state: 2 }, ['上架', '删除'], [STATE, { state: '1' }], [DEL, { id: '9201' }]],
     [{ self: 0 }, ['喜欢', '不喜欢'], [LIKE, { like: '2', changsuo_id: '61' }], [LIKE, { like: '1' }]],
   ])('a row %j swipes to %j and calls its actions', async (more, labels, first, second) => {
-    const { vm } = await open({ [ORDERS]: pager([]), [PUBLISHED]: pager([published(1, more)]) })
-    vm.typeChangeThrottle(vm.tabs[1])
+    const page = await open({ [ORDERS]: pager([]), [PUBLISHED]: pager([published(1, more)]) })
+    await page.tab(1)
     await settle()
-    const row = vm.list.rows.value[0]
-    expect(vm.getoptions(row)).toEqual(labels)
-    vm.click(row, 0)
+    expect(page.actions().map((b) => b.text())).toEqual(labels)
+    await page.actions()[0].trigger('click')
     await settle()
-    vm.click(vm.list.rows.value[0], 1)
+    await page.actions()[1].trigger('click')
     await settle()
     const calls = fakes.http.requests.filter((r) => [STATE, DEL, LIKE].includes(pathOf(r)))
     expect(calls.map((r) => pathOf(r))).toEqual([first[0], second[0]])
@@ -238,14 +247,14 @@ describe('my activities: tabs and published activities', () => {
     ['删除', { self: 1, state: 1 }, DEL, '删除成功'],
     ['喜欢', { self: 0 }, LIKE, '设置成功'],
   ])('a double tap on "%s" sends one request', async (label, more, path, said) => {
-    const { wrapper, vm } = await open({
+    const page = await open({
       [ORDERS]: pager([]),
       [PUBLISHED]: pager([published(1, more)]),
       [path]: () => reply({ status: 1 }),
     })
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(1)
     await settle()
-    const button = wrapper.findAll('.my-activity__action').find((b) => b.text() === label)!
+    const button = page.actions().find((b) => b.text() === label)!
     await button.trigger('click')
     await button.trigger('click')
     await settle()
@@ -254,14 +263,14 @@ describe('my activities: tabs and published activities', () => {
   })
 
   it('says "设置失败" on a refused action, and hides the overlay when a published page fails', async () => {
-    const { vm } = await open({
+    const page = await open({
       [ORDERS]: pager([]),
       [PUBLISHED]: pager([published(1)]),
       [STATE]: () => reply({ status: 0 }),
     })
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(1)
     await settle()
-    vm.click(vm.list.rows.value[0], 0)
+    await page.actions()[0].trigger('click')
     await settle()
     expect(toasts().at(-1)).toBe('设置失败')
     expect(fakes.ui.visible).toBe(false)
@@ -269,12 +278,12 @@ describe('my activities: tabs and published activities', () => {
 
   it('opens the server page from anywhere on a row, the detail from its picture; a lost action answer says nothing', async () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const { wrapper, vm } = await open({
+    const { wrapper, ...page } = await open({
       [ORDERS]: pager([]),
       [PUBLISHED]: pager([published(1, { changsuo_huodong: 1 })]),
       [STATE]: () => Promise.reject(new Error('offline')),
     })
-    vm.typeChangeThrottle(vm.tabs[1])
+    await page.tab(1)
     await settle()
     await wrapper.find('.my-activity__progress').trigger('click')
     await wrapper.find('.my-activity__media').trigger('click')
@@ -283,7 +292,7 @@ describe('my activities: tabs and published activities', () => {
       '/pages/life/canyindetail?id=9201',
     ])
     const before = toasts().length
-    vm.click(vm.list.rows.value[0], 0)
+    await page.actions()[0].trigger('click')
     await settle()
     expect(toasts().slice(before)).toEqual([])
   })
@@ -294,11 +303,11 @@ describe('my activities: tabs and published activities', () => {
     ['none', '/v8/mall/#/pagesNew/new-pages/shop/select-shop'],
   ])('"发布活动" with shops %j opens %s', async (shops, link) => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const { vm } = await open({
+    const page = await open({
       [ORDERS]: pager([]),
       [SHOPS]: () => reply(shops === 'none' ? 'x' : { code: 200, data: { shop_list: shops } }),
     })
-    vm.addhuodong()
+    await page.button('发布活动').trigger('click')
     expect(jump).toHaveBeenCalledWith(link)
   })
 
@@ -314,19 +323,29 @@ describe('select-and-search bar', () => {
   ]
 
   it('copies its inputs, reports clear before the new keyword and typeChange before update:typeValue, and follows later inputs', async () => {
-    const bar = mount(YSelectSearch, { props: { keyword: '生蚝', typeValue: '1', typeList: types } })
+    const bar = mount(YSelectSearch, {
+      props: { keyword: '生蚝', typeValue: '1', typeList: types },
+      attachTo: document.body,
+    })
     await nextTick()
     expect((bar.find('input').element as HTMLInputElement).value).toBe('生蚝')
     expect(bar.find('.van-dropdown-menu__title').text()).toBe('待付款')
-    const vm = bar.vm as unknown as { clear: () => void; typeChange: (v: string) => void }
-    vm.clear()
-    vm.typeChange('0')
+    // the clear mark shows while the box has focus
+    await bar.find('input').trigger('focus')
+    await bar.find('.van-field__clear').trigger('touchstart')
+    await bar.find('.van-dropdown-menu__item').trigger('click')
+    await settle()
+    const pick = [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find(
+      (o) => o.textContent?.trim() === '全部',
+    )!
+    pick.click()
     await nextTick()
-    const order = Object.entries(bar.emitted()).filter(([name]) => !['click', 'input'].includes(name))
+    const own = ['clear', 'typeChange', 'search', 'update:keyword', 'update:typeValue']
+    const order = Object.entries(bar.emitted()).filter(([name]) => own.includes(name))
     expect(order.map(([name, calls]) => [name, calls[0]])).toEqual([
       ['clear', []],
-      ['typeChange', ['0']],
       ['update:keyword', ['']],
+      ['typeChange', ['0']],
       ['update:typeValue', ['0']],
     ])
     await bar.setProps({ keyword: '海鲜', typeValue: '9', typeList: [{ value: '9', text: '付费活动' }] })

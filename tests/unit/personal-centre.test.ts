@@ -7,6 +7,7 @@ import { FakeAppUpdate } from '@/platform/appUpdate/fake'
 import { TransportError, type HttpResponse } from '@/platform/http'
 import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
+import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const MENU = '/v6/new-chengwan/menu/list'
@@ -15,13 +16,6 @@ const GROUPS = '/v6/home/my/myuser'
 const DELETE = '/v6/home/my/deluser'
 const VERSION = '/v6/app/update'
 const FRESH = { newToken: 'TOK', newToken_Obj: { timeout: 0, createTime: 1 } }
-
-interface MyVm {
-  itemClick(entry: { name: string; url: string; nums?: number }): void
-  bindShow: boolean
-  skeletonLoading: boolean
-}
-const vmOf = (w: { vm: unknown }) => w.vm as MyVm
 
 let s: Shell
 
@@ -56,8 +50,34 @@ const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 async function open() {
   const mounted = mountScreen(My)
   await settle()
-  return { ...mounted, vm: vmOf(mounted.wrapper) }
+  return mounted
 }
+
+type Entry = { name: string; url: string }
+/** Answers that show the groups with one group holding `entry`, or `entry` as a group of its own. */
+const menuWith = (entry: Entry, asGroup = false): Answers => ({
+  [MENU]: layout({ type: 'member_menu' }),
+  [GROUPS]: reply({
+    code: 200,
+    status: 1,
+    data: [
+      asGroup
+        ? { ...entry, imge: 'b.svg', nums: 0, mokuai_lkist: [] }
+        : { name: '组', imge: 'a.svg', nums: 0, mokuai_lkist: [entry] },
+    ],
+  }),
+})
+/** Opens the group (when the entry is in one) and taps the row that reads `name`. */
+async function tapEntry(wrapper: VueWrapper, name: string) {
+  const title = wrapper.find('.van-collapse-item__title')
+  if (title.exists()) await title.trigger('click')
+  await settle()
+  const row = wrapper.findAll('.my__entry, .my__group-row').find((r) => r.text().includes(name))
+  if (!row) throw new Error(`no row "${name}"`)
+  await row.trigger('click')
+  await settle()
+}
+const skeleton = (wrapper: VueWrapper) => wrapper.find('.my__skeleton').exists()
 
 /** What the screen draws, in order: card, banner (with its pictures), groups. */
 function drawn(root: Element): string[] {
@@ -111,9 +131,9 @@ describe('personal centre: the layout', () => {
     ],
   ])('%s', async (_n, blocks, expected) => {
     shell({ [MENU]: layout(...blocks) })
-    const { wrapper, vm } = await open()
+    const { wrapper } = await open()
     expect(drawn(wrapper.element)).toEqual(expected)
-    expect(vm.skeletonLoading).toBe(false)
+    expect(skeleton(wrapper)).toBe(false)
     expect(sent(MENU)[0].fields).toMatchObject({ type: '40' })
     // the user context is fetched and stored whatever the layout
     expect(s.storage.get('newCode')).toBe('760200')
@@ -128,24 +148,28 @@ describe('personal centre: the layout', () => {
         data: { data: { items: [{ type: 'member_info' }] } },
       }),
     })
-    const { wrapper, vm } = await open()
+    const { wrapper } = await open()
     expect(s.ui.toasts.map((t) => t.text)).toContain('布局获取失败')
     expect(drawn(wrapper.element)).toEqual([])
-    expect(vm.skeletonLoading).toBe(false)
+    expect(skeleton(wrapper)).toBe(false)
   })
 
   it('calls that fail in transport show nothing and store nothing', async () => {
     const down = () => {
       throw new TransportError('x', 'network')
     }
-    shell({ [MENU]: down, [CONTEXT]: down, [GROUPS]: down, [VERSION]: down }, { ...FRESH, newCode: '760100' })
-    s.device.info = { ...s.device.info, platform: 'android' }
-    const { wrapper, vm } = await open()
-    vm.itemClick({ name: '版  本 号', url: '版本' })
-    await settle()
-    expect(s.ui.toasts).toEqual([])
+    shell({ [MENU]: down, [CONTEXT]: down, [GROUPS]: down }, { ...FRESH, newCode: '760100' })
+    const { wrapper } = await open()
     expect(drawn(wrapper.element)).toEqual([])
+    expect(s.ui.toasts).toEqual([])
     expect(s.storage.get('newCode')).toBe('760100')
+    // the version row of a group that did load, answered by nothing
+    unmountScreens()
+    shell({ ...menuWith({ name: '版  本 号', url: '版本' }), [VERSION]: down, [CONTEXT]: down })
+    s.device.info = { ...s.device.info, platform: 'android' }
+    await tapEntry((await open()).wrapper, '版  本 号')
+    expect(sent(VERSION)).toHaveLength(1)
+    expect(s.ui.toasts).toEqual([])
   })
 
   it('a group with entries shows its rows; an entry-less group is one row', async () => {
@@ -158,7 +182,7 @@ describe('personal centre: the layout', () => {
 })
 
 describe('personal centre: entries', () => {
-  it.each<[string, { name: string; url: string }, string | undefined, string | undefined]>([
+  it.each<[string, Entry, string | undefined, string | undefined]>([
     ['退出 by url', { name: '任意', url: '退出' }, '/pages/login/login', undefined],
     [
       'ordinary entry',
@@ -175,21 +199,20 @@ describe('personal centre: entries', () => {
       undefined,
     ],
   ])('%s', async (_n, entry, link, toast) => {
-    shell()
+    shell(menuWith(entry, _n === 'entry-less group'))
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const { vm } = await open()
-    vm.itemClick(entry)
-    await settle()
+    await tapEntry((await open()).wrapper, entry.name)
     if (link) expect(jump).toHaveBeenCalledWith(link)
     else expect(jump).not.toHaveBeenCalled()
     expect(s.ui.lastToast).toBe(toast)
   })
 
   it('"微信绑定" opens the binding pop-up', async () => {
-    shell()
-    const { vm } = await open()
-    vm.itemClick({ name: '微信绑定', url: '' })
-    expect(vm.bindShow).toBe(true)
+    shell(menuWith({ name: '微信绑定', url: '' }))
+    const { wrapper } = await open()
+    expect(wrapper.find('.wx-bind').exists()).toBe(false)
+    await tapEntry(wrapper, '微信绑定')
+    expect(wrapper.find('.wx-bind').isVisible()).toBe(true)
   })
 
   it.each<[string, boolean, HttpResponse | (() => HttpResponse), string | undefined, string[]]>([
@@ -207,11 +230,9 @@ describe('personal centre: entries', () => {
       [],
     ],
   ])('"注销账号" %s', async (_n, confirm, answer, toast, after) => {
-    shell({ [DELETE]: answer })
+    shell({ ...menuWith({ name: '注销账号', url: '' }), [DELETE]: answer })
     s.ui.modalAnswers = [confirm]
-    const { vm } = await open()
-    vm.itemClick({ name: '注销账号', url: '' })
-    await settle()
+    await tapEntry((await open()).wrapper, '注销账号')
     expect(s.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除个人账号？删除后无法恢复。' })
     expect(sent(DELETE)).toHaveLength(confirm ? 1 : 0)
     expect(s.ui.lastToast).toBe(toast)
@@ -233,13 +254,13 @@ describe('personal centre: entries', () => {
     ['none newer', 'android', reply({ code: 200, data: {} }), 0, '当前版本已经是最新版本'],
     ['on iOS nothing at all', 'ios', reply({ code: 200, data: { title: '1.3.0' } }), 0, undefined],
   ])('"版  本 号": %s', async (_n, platform, answer, offered, toast) => {
-    shell({ [VERSION]: answer })
+    shell({ ...menuWith({ name: '版  本 号', url: '版本' }), [VERSION]: answer })
     s.device.info = { ...s.device.info, platform }
     const updater = new FakeAppUpdate()
     appUpdatePort.use(updater)
-    const { vm } = await open()
-    vm.itemClick({ name: '版  本 号', url: '版本' })
-    await settle()
+    const { wrapper } = await open()
+    await tapEntry(wrapper, '版  本 号')
+    expect(wrapper.find('.my__version').text()).toBe('V1.2.25')
     expect(sent(VERSION)).toHaveLength(platform === 'android' ? 1 : 0)
     if (platform === 'android')
       expect(sent(VERSION)[0].fields).toMatchObject({

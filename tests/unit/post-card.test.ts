@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import NewLifeView from '@/components/newLifeView/newLifeView.vue'
@@ -9,6 +9,7 @@ import { previewPort } from '@/platform/preview'
 import { FakePreview } from '@/platform/preview/fake'
 import type { HttpRequest } from '@/platform/http'
 import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 
 const ZAN = '/v6/wemedia/wemedia/set_service_zan'
 const COMMENTS = '/v6/wemedia/wemedia/get_service_detail_comment'
@@ -45,9 +46,6 @@ const thread = [
 ]
 
 let fakes: Fakes
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 function server(req: HttpRequest) {
   const path = pathOf(req)
@@ -194,7 +192,7 @@ describe('comment sheet', () => {
 
   it('shows each comment once after reopening', async () => {
     const w = await openSheet()
-    w.vm.pinglunBtn('1', w.props('child'))
+    await w.findAll('.life-card__act')[0].trigger('click')
     await settle()
     expect(document.querySelectorAll('.discuss > .discuss__body > .discuss__text')).toHaveLength(1)
     expect(sent(COMMENTS)).toHaveLength(2)

@@ -1,7 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InfoAdd from '@/pages/xiaoqu/info/infoadd.vue'
 import InfoDetail from '@/pages/xiaoqu/info/infodetail.vue'
+import RichEditor from '@/components/rich-editor/index.vue'
+import UploadImg from '@/components/uploadImg/index.vue'
 import MyLifeService from '@/pages/newIndex/myLifeService.vue'
 import { bus } from '@/common/util/bus'
 import { navigateBack, rpx } from '@/framework'
@@ -10,8 +11,9 @@ import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
+import { firstRoute, installFakes, pathOf, reply, sentFields, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 vi.mock('@/framework', async (original) => ({
   ...(await original<typeof import('@/framework')>()),
@@ -30,10 +32,6 @@ function serve(...routes: Route[]) {
       : reply({ code: 200, message: '成功', data: [] }),
   )
 }
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 const listOption = (list: unknown) => encodeURIComponent(JSON.stringify(list))
 
 beforeEach(() => {
@@ -50,19 +48,23 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-type AddVm = {
-  editOk(c: { html: string }): void
-  confirm(id: number | string): void
-  selFile(): Promise<void>
-  typelist: { id: unknown; title: string }[]
-  typeId: unknown
-}
+type Wrapper = ReturnType<typeof mountScreen>['wrapper']
+/** What the editor hands over when "提交" asks it for its contents. */
+const written = (w: Wrapper, html: string) => w.findComponent(RichEditor).vm.$emit('editOk', { html })
+const chips = (w: Wrapper) => w.findAll('.info-add__chip').map((c) => c.text())
+const chosen = (w: Wrapper) => w.findAll('.info-add__chip.is-on').map((c) => c.text())
 
 describe('post publishing', () => {
   it.each([
-    ['the community home', { list: listOption([{ id: '36', title: '社区生活' }]) }, ['社区生活'], '36', null],
-    ['no options', {}, ['邻里互助'], '', LIFE],
-    ['shenghuo', { type: 'shenghuo' }, ['邻里互助'], '', CULTURE],
+    [
+      'the community home',
+      { list: listOption([{ id: '36', title: '社区生活' }]) },
+      ['社区生活'],
+      ['社区生活'],
+      null,
+    ],
+    ['no options', {}, ['邻里互助'], [], LIFE],
+    ['shenghuo', { type: 'shenghuo' }, ['邻里互助'], [], CULTURE],
     [
       'two entries, no typeid',
       {
@@ -72,7 +74,7 @@ describe('post publishing', () => {
         ]),
       },
       ['a', 'b'],
-      '',
+      [],
       null,
     ],
     [
@@ -85,21 +87,20 @@ describe('post publishing', () => {
         typeid: '2',
       },
       ['a', 'b'],
-      '2',
+      ['b'],
       null,
     ],
-    ['an empty list with typeid', { list: listOption([]), typeid: '2' }, [], '', null],
-    ['a malformed list', { list: '%7Bnot-json' }, ['邻里互助'], '', LIFE],
-    ['a list that is no list', { list: listOption({ id: 1 }) }, ['邻里互助'], '', LIFE],
-  ])('opened from %s', async (_, options, chips, chosen, call) => {
+    ['an empty list with typeid', { list: listOption([]), typeid: '2' }, [], [], null],
+    ['a malformed list', { list: '%7Bnot-json' }, ['邻里互助'], [], LIFE],
+    ['a list that is no list', { list: listOption({ id: 1 }) }, ['邻里互助'], [], LIFE],
+  ])('opened from %s', async (_, options, offered, picked, call) => {
     const { wrapper } = mountScreen(InfoAdd, options as Record<string, string>)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    expect(vm.typelist.map((c) => c.title)).toEqual(chips)
-    expect(String(vm.typeId)).toBe(chosen)
-    expect(asked(LIFE).length + asked(CULTURE).length).toBe(call ? 1 : 0)
-    if (call === LIFE) expect(asked(LIFE)[0]).toEqual({ id: '' })
-    if (call === CULTURE) expect(asked(CULTURE)).toHaveLength(1)
+    expect(chips(wrapper)).toEqual(offered)
+    expect(chosen(wrapper)).toEqual(picked)
+    expect(sentFields(LIFE).length + sentFields(CULTURE).length).toBe(call ? 1 : 0)
+    if (call === LIFE) expect(sentFields(LIFE)[0]).toEqual({ id: '' })
+    if (call === CULTURE) expect(sentFields(CULTURE)).toHaveLength(1)
   })
 
   it.each([
@@ -109,12 +110,11 @@ describe('post publishing', () => {
   ])('checks %j (category chosen: %s) in order: %s', async (html, chosen, text) => {
     const { wrapper } = mountScreen(InfoAdd)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    if (chosen) vm.confirm(37)
-    vm.editOk({ html })
+    if (chosen) await wrapper.find('.info-add__chip').trigger('click')
+    written(wrapper, html)
     await settle()
     expect(fakes.ui.lastToast).toBe(text)
-    expect(asked(`${W}set_service`)).toEqual([])
+    expect(sentFields(`${W}set_service`)).toEqual([])
   })
 
   it('publishes "<p>a</p>", toasts after 500 ms, raises "reloadServer" once and goes back', async () => {
@@ -123,15 +123,14 @@ describe('post publishing', () => {
     bus.on('reloadServer', reloads)
     const { wrapper } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
     await settle()
-    const vm = wrapper.vm as unknown as AddVm & { uploadSuccess(l: unknown[]): void }
-    vm.uploadSuccess([
+    wrapper.findComponent(UploadImg).vm.$emit('success', [
       { url: 'http://img/a.png', status: 'success' },
       { url: 'blob:local', status: 'failed' },
     ])
-    vm.editOk({ html: '<p>a</p>' })
-    vm.editOk({ html: '<p>a</p>' })
+    written(wrapper, '<p>a</p>')
+    written(wrapper, '<p>a</p>')
     await settle()
-    expect(asked(`${W}set_service`)).toEqual([
+    expect(sentFields(`${W}set_service`)).toEqual([
       {
         type: '36',
         content: '<p>a</p>',
@@ -155,7 +154,7 @@ describe('post publishing', () => {
     bus.on('reloadServer', reloads)
     const { wrapper, ctx } = mountScreen(InfoAdd, { list: listOption([{ id: '36', title: '社区生活' }]) })
     await settle()
-    ;(wrapper.vm as unknown as AddVm).editOk({ html: '<p>一段文字</p>' })
+    written(wrapper, '<p>一段文字</p>')
     await settle()
     ctx.close()
     await vi.advanceTimersByTimeAsync(500)
@@ -169,12 +168,11 @@ describe('post publishing', () => {
     )
     const { wrapper } = mountScreen(InfoAdd)
     await settle()
-    const vm = wrapper.vm as unknown as AddVm
-    vm.confirm(37)
-    vm.editOk({ html: '<p>一段文字</p>' })
+    await wrapper.find('.info-add__chip').trigger('click')
+    written(wrapper, '<p>一段文字</p>')
     await settle()
     expect(fakes.ui.lastToast).toBe('内容违规')
-    expect(String(vm.typeId)).toBe('37')
+    expect(chosen(wrapper)).toEqual(['邻里互助'])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
@@ -190,7 +188,8 @@ describe('post publishing', () => {
     uploadPort.use(up)
     const { wrapper } = mountScreen(InfoAdd, { type: 'chuangke' })
     await settle()
-    await (wrapper.vm as unknown as AddVm).selFile()
+    await wrapper.find('.info-add__files button').trigger('click')
+    await settle()
     expect(up.requests.map((r) => [r.field, r.fields])).toEqual(
       Array(3).fill(['mypic', { type: 'document' }]),
     )
@@ -238,14 +237,6 @@ describe('post detail', () => {
         })
       : undefined
 
-  type DetailVm = {
-    huifu(): void
-    addPingLunChildBtn(root: unknown, entry: unknown): void
-    pinglunConfirm(): Promise<void>
-    content: string
-    pinglunList: { child: unknown[] }[]
-  }
-
   it.each([
     [1, '100%', 360],
     [2, '50%', 200],
@@ -290,25 +281,21 @@ describe('post detail', () => {
     serve(detail({ code: 200, data: [post({ plid: '' })] }), thread)
     const { wrapper } = mountScreen(InfoDetail, { id: '501' })
     await settle()
-    const vm = wrapper.vm as unknown as DetailVm
-    const root = vm.pinglunList[0]
-    const send = async () => {
-      vm.content = '好'
-      await vm.pinglunConfirm()
+    const send = async (open: () => Promise<void>) => {
+      await open()
+      await wrapper.find('.info-detail__popup textarea').setValue('好')
+      await wrapper.findAll('.info-detail__popup-btn')[1].trigger('click')
       await settle()
     }
-    vm.huifu()
-    await send()
-    vm.addPingLunChildBtn(root, root)
-    await send()
-    vm.addPingLunChildBtn(root, root.child[0])
-    await send()
-    expect(asked(`${W}set_service_comment`)).toEqual([
+    await send(() => wrapper.findAll('.info-detail__btn')[0].trigger('click'))
+    await send(() => wrapper.findAll('.discuss__reply')[0].trigger('click'))
+    await send(() => wrapper.findAll('.discuss__reply')[1].trigger('click'))
+    expect(sentFields(`${W}set_service_comment`)).toEqual([
       { id: '501', plid: '30012', hfid: '', pid: '7101', content: '好' },
       { id: '501', plid: '301', hfid: '302', pid: '801', content: '好' },
       { id: '501', plid: '303', hfid: '304', pid: '811', content: '好' },
     ])
-    expect(asked(`${W}get_service_detail_comment`)).toHaveLength(4)
+    expect(sentFields(`${W}get_service_detail_comment`)).toHaveLength(4)
   })
 
   it('deletes the own post, raises "reloadServer" and goes back', async () => {
@@ -320,7 +307,7 @@ describe('post detail', () => {
     await wrapper.findAll('.info-detail__btn')[2].trigger('click')
     await settle()
     expect(fakes.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除吗?' })
-    expect(asked(`${W}del_service`)).toEqual([{ shid: '501' }])
+    expect(sentFields(`${W}del_service`)).toEqual([{ shid: '501' }])
     expect(reloads.mock.calls).toEqual([['刷新列表页面数据']])
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
@@ -361,7 +348,7 @@ describe('my posts', () => {
     serve(user, posts(10))
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`)).toEqual([
+    expect(sentFields(`${W}get_service`)).toEqual([
       { lat: '', lng: '', page: '1', page_size: '10', uid: '10001', code: '760200' },
     ])
     expect(wrapper.findAll('.life-card')).toHaveLength(10)
@@ -373,7 +360,7 @@ describe('my posts', () => {
     expect(deletes).toHaveLength(2)
     await deletes[1].trigger('click')
     await settle()
-    expect(asked(`${W}del_service`)).toEqual([{ shid: '103' }])
+    expect(sentFields(`${W}del_service`)).toEqual([{ shid: '103' }])
     expect(wrapper.findAll('.life-card')).toHaveLength(9)
     expect(wrapper.findAll('.life-card__text')).toHaveLength(9)
   })
@@ -388,7 +375,7 @@ describe('my posts', () => {
     )
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`).map((f) => f.uid)).toEqual(['7'])
+    expect(sentFields(`${W}get_service`).map((f) => f.uid)).toEqual(['7'])
     expect(fakes.ui.lastToast).toBeUndefined()
     expect(wrapper.text()).toContain('加载失败，点击重试')
   })
@@ -399,12 +386,12 @@ describe('my posts', () => {
     )
     const { wrapper } = mountScreen(MyLifeService)
     await settle()
-    expect(asked(`${W}get_service`)).toEqual([])
+    expect(sentFields(`${W}get_service`)).toEqual([])
     expect(wrapper.text()).toContain('加载失败，点击重试')
     serve(user, posts(2))
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(asked(`${W}get_service`)).toHaveLength(1)
+    expect(sentFields(`${W}get_service`)).toHaveLength(1)
     expect(wrapper.findAll('.life-card')).toHaveLength(2)
   })
 })

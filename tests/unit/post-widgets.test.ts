@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UploadImg from '@/components/uploadImg/index.vue'
 import { storedUrls, type ImageEntry } from '@/components/uploadImg/images'
 import DiscussOutItem from '@/components/discuss-item/discuss-out-item.vue'
-import RichEditor from '@/components/rich-editor/index.vue'
+import RichEditor, { type RichEditorExpose } from '@/components/rich-editor/index.vue'
 import type { EditorContext } from '@/components/rich-editor/quillArea'
 import { bus } from '@/common/util/bus'
 import { uploadPort, type UploadRequest } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
+import { exposed } from './helpers/screen'
 
 // Quill loads lazily; the editor tests wait for the very start the widget made instead of guessing how long it takes
 const quillStarts = vi.hoisted(() => [] as Promise<unknown>[])
@@ -53,6 +54,10 @@ describe('uploadImg', () => {
     ;(grid.props('afterRead') as (i: unknown) => void)(items)
     for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(1000)
   }
+
+  /** The pictures the grid is given to draw. */
+  const drawn = (w: ReturnType<typeof mount>) =>
+    w.findComponent({ name: 'van-uploader' }).props('modelValue') as ImageEntry[]
 
   function server(fail: (req: UploadRequest, n: number) => boolean = () => false) {
     let n = 0
@@ -98,7 +103,7 @@ describe('uploadImg', () => {
     await pick(w, ['a.png', 'b.png', 'c.png'])
     expect(up.requests).toHaveLength(2)
     expect(w.emitted('success')).toHaveLength(1)
-    const list = (w.vm as unknown as { fileList: ImageEntry[] }).fileList
+    const list = drawn(w)
     expect(list.map((e) => e.status)).toEqual(['success', 'failed', 'failed'])
     expect(storedUrls(list)).toEqual(['http://img/a.png'])
     expect(fakes.ui.visible).toBe(false)
@@ -109,7 +114,7 @@ describe('uploadImg', () => {
     server()
     const w = mount(UploadImg, { props: { maxcount: 1 } })
     await pick(w, ['a.png', 'b.png'])
-    expect((w.vm as unknown as { fileList: ImageEntry[] }).fileList).toHaveLength(1)
+    expect(drawn(w)).toHaveLength(1)
   })
 })
 
@@ -173,43 +178,42 @@ describe('rich-text editor', () => {
     return { ctx, formats, status: (f: Record<string, unknown>) => onStatus(f) }
   }
 
-  type EditorVm = {
-    onEditorReady(ctx: EditorContext): void
-    statuschange(f: Record<string, unknown>): void
-    setCenter(): void
-    setRight(): void
-    showCenter: boolean
-    showRight: boolean
-  }
+  /** Whether the toolbar lights "居中" and "居右". */
+  const lit = (w: ReturnType<typeof mount>) =>
+    ['居中', '居右'].map((t) => w.find(`[aria-label="${t}"] svg`).attributes('stroke') === '#F56C6C')
+  const tap = (w: ReturnType<typeof mount>, t: string) => w.find(`[aria-label="${t}"]`).trigger('click')
+  const ready = (w: ReturnType<typeof mount>, area: ReturnType<typeof fakeArea>) =>
+    exposed<RichEditorExpose>(w).onEditorReady(area.ctx)
 
   it.each([
     [{ align: 'center' }, true, false],
     [{ align: 'right' }, false, true],
     [{ align: 'justify' }, false, false],
     [{ bold: true }, false, false],
-  ])('format report %j lights centre %s, right %s', (formats, center, right) => {
+  ])('format report %j lights centre %s, right %s', async (formats, center, right) => {
     const w = mount(RichEditor)
-    const vm = w.vm as unknown as EditorVm
-    vm.showCenter = true
-    vm.showRight = true
-    vm.statuschange(formats)
-    expect([vm.showCenter, vm.showRight]).toEqual([center, right])
+    const area = fakeArea()
+    ready(w, area)
+    area.status({ align: 'right' })
+    area.status(formats)
+    await flushPromises()
+    expect(lit(w)).toEqual([center, right])
   })
 
-  it('"居中" then "居右" right-aligns and the next report lights only "居右"', () => {
+  it('"居中" then "居右" right-aligns and the next report lights only "居右"', async () => {
     const w = mount(RichEditor)
-    const vm = w.vm as unknown as EditorVm
     const area = fakeArea()
-    vm.onEditorReady(area.ctx)
-    vm.setCenter()
+    ready(w, area)
+    await tap(w, '居中')
     area.status({ align: 'center' })
-    vm.setRight()
+    await tap(w, '居右')
     area.status({ align: 'right' })
+    await flushPromises()
     expect(area.formats).toEqual([
       ['align', 'center'],
       ['align', 'right'],
     ])
-    expect([vm.showCenter, vm.showRight]).toEqual([false, true])
+    expect(lit(w)).toEqual([false, true])
   })
 
   it('answers each "getContent" once, never before it is ready, and not after it is gone', () => {
@@ -219,7 +223,7 @@ describe('rich-text editor', () => {
     bus.emit('getContent', { msg: '页面更新' })
     expect(w.emitted('editOk')).toBeUndefined()
     const area = fakeArea()
-    ;(w.vm as unknown as EditorVm).onEditorReady(area.ctx)
+    ready(w, area)
     bus.emit('getContent', { msg: '页面更新' })
     expect(w.emitted('editOk')).toEqual([[{ html: '<p>旧文</p>', text: '', delta: {}, isPublic: false }]])
     w.unmount()

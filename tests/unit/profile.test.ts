@@ -19,6 +19,7 @@ import { TransportError, type HttpResponse } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
 import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
+import { drive } from './helpers/drive'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 const UNIT = '/v6/common/api/dw/switchDw'
@@ -43,24 +44,6 @@ const PROFILE_ROW = {
   weixinhao: '',
   zhiye: '工程师',
 }
-
-/** What the screens expose to drive them. */
-interface Vm {
-  [key: string]: unknown
-  formData: Record<string, unknown>
-  form: Record<string, string>
-  face: string
-  path: string
-  saving: { run(): Promise<unknown> }
-  picking: { run(): Promise<unknown> }
-  switching: { run(role: unknown): Promise<unknown> }
-  exiting: { run(): Promise<unknown> }
-  submit: { run(): Promise<unknown> }
-  delShow: boolean
-  exitClick(role: unknown): void
-  returnClick(): void
-}
-const vmOf = (w: { vm: unknown }) => w.vm as Vm
 
 let s: Shell
 let events: string[]
@@ -145,11 +128,11 @@ describe('roles', () => {
       '切换失败',
     ],
   ])('%s', async (_n, answers, tag, raised, toast) => {
-    shell(answers)
+    shell({ [ROLES]: reply({ code: 200, data: [role(tag)] }), ...answers })
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     const { wrapper } = mountScreen(Role)
     await settle()
-    await vmOf(wrapper).switching.run(role(tag))
+    await wrapper.find('.role__main').trigger('click')
     await settle()
     expect(events).toEqual(raised)
     expect(sent(COMPOUND)).toHaveLength(tag === 3 ? 0 : 1)
@@ -159,46 +142,51 @@ describe('roles', () => {
 
   it('a role without a link switches, raises, then says it is not ready; a tap meanwhile does nothing', async () => {
     let answer: (r: HttpResponse) => void = () => undefined
-    shell({})
+    shell({ [ROLES]: reply({ code: 200, data: [role(4, '')] }) })
+    const listed = s.http.responder
     s.http.responder = (req) =>
-      pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (answer = r)) : reply({ code: 200, data: {} })
+      pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (answer = r)) : listed(req)
     const { wrapper } = mountScreen(Role)
     await settle()
-    const first = vmOf(wrapper).switching.run(role(4, ''))
-    void vmOf(wrapper).switching.run(role(4, ''))
+    await wrapper.find('.role__main').trigger('click')
+    await wrapper.find('.role__main').trigger('click')
     answer(reply({ code: 200 }))
-    await first
+    await settle()
     expect(sent(UNIT)).toHaveLength(1)
     expect(events).toEqual(['reloaddanwei'])
     expect(s.ui.lastToast).toBe('功能正在开发中，敬请期待')
   })
 
   it('"确认" closes, toasts whatever the answer and reloads; a failed transfer keeps the pop-up', async () => {
-    shell({ [EXIT]: reply({ code: 400, message: '业主身份请在小区中退出' }) })
+    shell({
+      [ROLES]: reply({ code: 200, data: [role(1)] }),
+      [EXIT]: reply({ code: 400, message: '业主身份请在小区中退出' }),
+    })
     const { wrapper } = mountScreen(Role)
     await settle()
-    const vm = vmOf(wrapper)
-    vm.exitClick(role(1))
-    await vm.exiting.run()
-    await settle()
+    const screen = drive(wrapper)
+    const popUp = () => wrapper.find('.role__pop').isVisible()
+    await screen.tap('退出')
+    expect(popUp()).toBe(true)
+    await screen.tap('确认')
     expect(sent(EXIT)[0].fields).toMatchObject({ type: '1', id: '7' })
-    expect(vm.delShow).toBe(false)
+    expect(popUp()).toBe(false)
     expect(s.ui.lastToast).toBe('业主身份请在小区中退出')
     expect(sent(ROLES)).toHaveLength(2)
 
-    s.http.responder = (req) => (pathOf(req) === EXIT ? failing() : reply({ code: 200, data: [] }))
-    vm.exitClick(role(1))
-    await vm.exiting.run()
-    expect(vm.delShow).toBe(true)
+    s.http.responder = (req) => (pathOf(req) === EXIT ? failing() : reply({ code: 200, data: [role(1)] }))
+    await screen.tap('退出')
+    await screen.tap('确认')
+    expect(sent(EXIT)).toHaveLength(2)
+    expect(popUp()).toBe(true)
   })
 
   it('a listed role without a kind is given up with an empty type', async () => {
     shell({ [ROLES]: reply({ code: 200, data: [role(undefined)] }), [EXIT]: reply({ code: 200 }) })
     const { wrapper } = mountScreen(Role)
     await settle()
-    const vm = vmOf(wrapper)
-    vm.exitClick((vm.itemData as unknown[])[0])
-    await vm.exiting.run()
+    await drive(wrapper).tap('退出')
+    await drive(wrapper).tap('确认')
     expect(sent(EXIT)[0].fields).toMatchObject({ type: '', id: '7' })
   })
 })
@@ -236,7 +224,13 @@ describe('avatar change', () => {
   it.each<[string, number | 'no picture', UploadResponse | 'fail', string, string | undefined]>([
     ['16777216 bytes are uploaded', 16777216, STORED, 'http://x/new.png', undefined],
     ['one byte more is refused', 16777217, STORED, OLD, '图片大小不能超过16M'],
-    ['a file that is no picture is refused', 'no picture', STORED, OLD, '请选择图片文件'],
+    [
+      'a file that is no picture is refused',
+      'no picture',
+      STORED,
+      OLD,
+      '请选择JPG、PNG、GIF或WebP格式的图片',
+    ],
     ['an answer without pic', 10, { status: 200, body: { message: '格式不支持' } }, OLD, '格式不支持'],
     ['a non-JSON answer', 10, { status: 200, body: '<html>' }, OLD, '上传失败'],
     ['a failed upload', 10, 'fail', OLD, '上传失败'],
@@ -285,7 +279,7 @@ describe('profile edit', () => {
     shell({ [PROFILE]: reply({ code: 200, data: PROFILE_ROW }), ...answers })
     const { wrapper } = mountScreen(ChangeName)
     await settle()
-    return { wrapper, vm: vmOf(wrapper) }
+    return { wrapper, save: () => drive(wrapper).tap('保存') }
   }
   const field = (wrapper: ReturnType<typeof mountScreen>['wrapper'], placeholder: string) =>
     wrapper.find(`input[placeholder="${placeholder}"]`)
@@ -300,12 +294,11 @@ describe('profile edit', () => {
     ['empty name', '请输入真实姓名', '', '请输入真实姓名'],
     ['empty WeChat id passes', '请输入微信号', '', undefined],
   ])('%s', async (_n, placeholder, value, message) => {
-    const { wrapper, vm } = await openProfile({
+    const { wrapper, save } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
     await field(wrapper, placeholder).setValue(value)
-    void vm.saving.run()
-    await settle()
+    await save()
     if (message) {
       expect(wrapper.find('.van-field__error-message').text()).toBe(message)
       expect(sent(CERT)).toHaveLength(0)
@@ -313,12 +306,11 @@ describe('profile edit', () => {
   })
 
   it('sends the record back whole, extra fields included; an already-certified user saves at once', async () => {
-    const { wrapper, vm } = await openProfile({
+    const { wrapper, save } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
     await field(wrapper, '请输入真实姓名').setValue('王小明')
-    void vm.saving.run()
-    await settle()
+    await save()
     expect(sent(CERT)[0].fields).toMatchObject({ uname: '王小明', card: VALID_ID })
     expect(sent(SAVE)[0].fields).toMatchObject({ ...PROFILE_ROW, uname: '王小明' })
   })
@@ -327,9 +319,8 @@ describe('profile edit', () => {
     ['certified now: saved after 300 ms', reply({ code: 200, message: '认证成功' }), 1],
     ['a near-miss text: toast only', reply({ code: 400, message: '您已认证，请勿重复认证' }), 0],
   ])('%s', async (_n, answer, saves) => {
-    const { vm } = await openProfile({ [CERT]: answer })
-    void vm.saving.run()
-    await settle()
+    const { save } = await openProfile({ [CERT]: answer })
+    await save()
     expect(sent(SAVE)).toHaveLength(0)
     vi.advanceTimersByTime(300)
     await settle()
@@ -338,34 +329,31 @@ describe('profile edit', () => {
   })
 
   it('"保存" does nothing before the record has loaded', async () => {
-    const { vm } = await openProfile({ [PROFILE]: reply({ code: 400, message: '失败' }) })
-    await vm.saving.run()
+    const { save } = await openProfile({ [PROFILE]: reply({ code: 400, message: '失败' }) })
+    await save()
     expect(sent(CERT)).toHaveLength(0)
     expect(sent(SAVE)).toHaveLength(0)
   })
 
   it('a changed login phone reaches the profile edit, the other edits stay', async () => {
-    const { wrapper, vm } = await openProfile({
+    const { wrapper } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
     await field(wrapper, '请输入微信号').setValue('new_wx')
     shell({ [ACCOUNT]: reply({ code: 200 }) })
     s.http.responder = () => reply({ code: 200 })
-    const change = mountScreen(ChangeUserid, { mobile: '13800000001' })
-    Object.assign(vmOf(change.wrapper).formData, {
-      userid: '13900000009',
-      code: '2468',
-      password: 'cw123456',
-    })
-    await vmOf(change.wrapper).saving.run()
-    await settle()
+    const change = drive(mountScreen(ChangeUserid, { mobile: '13800000001' }).wrapper)
+    expect(change.value('请输入原用户名')).toBe('13800000001')
+    await change.fill({ 请输入新用户名: '13900000009', 请输入验证码: '2468', 请输入原始密码: 'cw123456' })
+    await change.tap('保存')
     expect(sent(ACCOUNT)[0].fields).toMatchObject({
       mobile: '13800000001',
       userid: '13900000009',
       code: '2468',
       password: 'cw123456',
     })
-    expect(vm.formData).toMatchObject({ mobile: '13900000009', weixinhao: 'new_wx' })
+    const profile = drive(wrapper)
+    expect([profile.value('请输入用户名'), profile.value('请输入微信号')]).toEqual(['13900000009', 'new_wx'])
   })
 })
 
@@ -381,8 +369,7 @@ describe('WeChat binding', () => {
     await navigateTo('/pages/wx/appWxbind')
     const goback: string[] = []
     const wrapper = mount(WxBind, { props: { appid, onGoback: (p: string) => goback.push(p) } })
-    await vmOf(wrapper).submit.run()
-    await settle()
+    await drive(wrapper).tap('授权')
     return { wrapper, goback }
   }
 
@@ -434,7 +421,6 @@ describe('WeChat binding', () => {
     await navigateTo('/pages/wx/appWxbind?appid=wx9&url=%2Fx')
     const { wrapper } = mountScreen(AppWxbind, { appid: 'wx9', url: '%2Fx' })
     await flushPromises()
-    expect(vmOf(wrapper).appid).toBe('wx9')
     const cardWrapper = wrapper.findComponent(WxBind)
     expect(cardWrapper.props('appid')).toBe('wx9')
     cardWrapper.vm.$emit('goback', '')
@@ -449,7 +435,7 @@ describe('WeChat binding', () => {
     shell()
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     const { wrapper } = mountScreen(BindSuccessful, options)
-    vmOf(wrapper).returnClick()
+    await drive(wrapper).tap('返回')
     expect(jump).toHaveBeenCalledWith(link)
   })
 })
@@ -480,15 +466,15 @@ describe('real-name certification', () => {
   })
 
   it.each<[string, Record<string, string>, string]>([
-    ['no name', { name: '', card: VALID_ID }, '请输入真实姓名'],
-    ['no card', { name: '陈', card: '' }, '身份证号不正确'],
-    ['bad card', { name: '陈', card: '110105194912310021' }, '身份证号不正确'],
+    ['no name', { 请输入真实姓名: '', 请输入身份证号: VALID_ID }, '请输入真实姓名'],
+    ['no card', { 请输入真实姓名: '陈', 请输入身份证号: '' }, '身份证号不正确'],
+    ['bad card', { 请输入真实姓名: '陈', 请输入身份证号: '110105194912310021' }, '身份证号不正确'],
   ])('%s: "%s", nothing sent', async (_n, form, toast) => {
     shell({ [IS_CERT]: reply({ code: 200, data: 0 }) })
     const { wrapper } = mountScreen(Renzheng)
     await settle()
-    Object.assign(vmOf(wrapper).form, form)
-    await vmOf(wrapper).submit.run()
+    await drive(wrapper).fill(form)
+    await drive(wrapper).tap('去认证')
     expect(s.ui.lastToast).toBe(toast)
     expect(sent(CERT)).toHaveLength(0)
   })
@@ -501,13 +487,13 @@ describe('real-name certification', () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     const { wrapper } = mountScreen(Renzheng, { url: '/pages/my/index' })
     await settle()
-    Object.assign(vmOf(wrapper).form, { name: '陈小澄', card: VALID_ID })
-    await vmOf(wrapper).submit.run()
+    const screen = drive(wrapper)
+    await screen.fill({ 请输入真实姓名: '陈小澄', 请输入身份证号: VALID_ID })
+    await screen.tap('去认证')
     expect(s.ui.lastToast).toBe('姓名与身份证号不匹配')
-    expect(vmOf(wrapper).form).toMatchObject({ name: '陈小澄', card: VALID_ID })
+    expect([screen.value('请输入真实姓名'), screen.value('请输入身份证号')]).toEqual(['陈小澄', VALID_ID])
     s.http.responder = () => reply({ code: 200, message: '认证成功' })
-    void vmOf(wrapper).submit.run()
-    await settle()
+    await screen.tap('去认证')
     expect(sent(CERT)[1].fields).toMatchObject({ uname: '陈小澄', card: VALID_ID })
     vi.advanceTimersByTime(1500)
     await settle()

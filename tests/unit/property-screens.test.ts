@@ -14,9 +14,10 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, sentFields, type Fakes } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const CARD = '/v6/home/card/housing'
 const INFO = '/v6/home/community/unit_details'
@@ -32,10 +33,21 @@ const COLUMNS = '/v6/home/treasure-box/select_list'
 const TIPS = '/v6/home/treasure-box/more_list'
 
 let fakes: Fakes
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
+/** A column picked in a search bar's select. */
+function pickColumn(
+  w: { findComponent(s: { name: string }): { vm: { $emit(e: string, v: unknown): void } } },
+  v: number,
+) {
+  const item = w.findComponent({ name: 'van-dropdown-item' })
+  item.vm.$emit('update:modelValue', v)
+  item.vm.$emit('change', v)
 }
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+
+/** The end of a list as its container reports it. */
+async function reachEnd(w: { findComponent(s: { name: string }): { vm: { $emit(e: string): void } } }) {
+  w.findComponent({ name: 'van-list' }).vm.$emit('load')
+  await settle()
+}
 const lines = (el: { findAll(s: string): Array<{ text(): string }> }, sel: string) =>
   el.findAll(sel).map((l) => l.text())
 
@@ -174,18 +186,19 @@ describe('property company card', () => {
 
   it('a liked star only says so; others send the like and fetch the stars again', async () => {
     const w = await open({ ...answers, [LIKE]: { code: 200 } })
-    const vm = w.vm as unknown as {
-      servicestar: Array<Record<string, unknown>>
-      zan(s: unknown, f: unknown): Promise<void>
+    const like = async (i: number) => {
+      await w.findAll('.wy__score')[i].trigger('click')
+      await settle()
     }
-    await vm.zan(vm.servicestar[0], 1)
-    expect([fakes.ui.lastToast, asked(LIKE).length]).toEqual(['你已经赞过了', 0])
-    for (const i of [1, 2]) await vm.zan(vm.servicestar[i], vm.servicestar[i].is_zan)
-    expect(asked(LIKE)).toEqual([
+    await like(0)
+    expect([fakes.ui.lastToast, sentFields(LIKE).length]).toEqual(['你已经赞过了', 0])
+    await like(1)
+    await like(2)
+    expect(sentFields(LIKE)).toEqual([
       { yewh: '2', type: '1', yxuid: '201', yxdwdid: '5301', yxbm: '客服部' },
       { yewh: '2', type: '1', yxuid: '202', yxdwdid: '5301', yxbm: '客服部' },
     ])
-    expect(asked(STARS)).toHaveLength(3)
+    expect(sentFields(STARS)).toHaveLength(3)
   })
 
   it('folds and unfolds its boxes', async () => {
@@ -210,24 +223,20 @@ describe('staff and star lists', () => {
         ...(withCount ? { count: all.length } : {}),
       }
     }
-  type ListVm = { list: { status: { value: string }; rows: { value: unknown[] }; loadMore(): Promise<void> } }
-
   it.each([
-    [0, ['1'], 'empty'],
-    [10, ['1'], 'nomore'],
-    [11, ['1', '2'], 'nomore'],
-  ])('a total of %s asks pages %o and ends %s', async (total, pages, end) => {
+    [0, ['1'], '没有了', undefined],
+    [10, ['1'], '没有了', '第10名'],
+    [11, ['1', '2'], '没有了', '第11名'],
+  ])('a total of %s asks pages %o, then reads "%s"; the last row is %s', async (total, pages, end, last) => {
     fakes = installFakes({ respond: routes({ [EVENTS]: paged(rows(total)) }) })
     const { wrapper } = mountScreen(EventList, { xqid: '1', wyuid: '2' })
     await settle()
-    const vm = wrapper.vm as unknown as ListVm
-    await vm.list.loadMore()
-    await vm.list.loadMore()
-    await settle()
-    expect(asked(EVENTS).map((f) => f.page)).toEqual(pages)
-    expect(asked(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
-    expect(vm.list.status.value).toBe(end)
-    if (total === 11) expect(wrapper.findAll('.people__tag').at(10)?.text()).toBe('第11名')
+    await reachEnd(wrapper)
+    await reachEnd(wrapper)
+    expect(sentFields(EVENTS).map((f) => f.page)).toEqual(pages)
+    expect(sentFields(EVENTS)[0]).toMatchObject({ wyuid: '2', xqid: '1', limit: '10' })
+    expect(wrapper.text()).toContain(end)
+    expect(wrapper.findAll('.people__tag').at(-1)?.text()).toBe(last)
   })
 
   it('a refused page ends the list; a page without an answer is asked again', async () => {
@@ -244,22 +253,17 @@ describe('staff and star lists', () => {
     })
     const { wrapper } = mountScreen(EventList)
     await settle()
-    const vm = wrapper.vm as unknown as ListVm
-    for (let i = 0; i < 4; i++) {
-      await vm.list.loadMore()
-      await settle()
-    }
-    expect(asked(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
-    expect([vm.list.status.value, vm.list.rows.value.length]).toEqual(['nomore', 20])
+    for (let i = 0; i < 4; i++) await reachEnd(wrapper)
+    expect(sentFields(EVENTS).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+    expect([wrapper.findAll('.people__row').length, wrapper.text().includes('没有了')]).toEqual([20, true])
   })
 
   it('a missing count ends the list after the first page', async () => {
     fakes = installFakes({ respond: routes({ [EVENTS]: paged(rows(15), false) }) })
     const { wrapper } = mountScreen(EventList)
     await settle()
-    const vm = wrapper.vm as unknown as ListVm
-    await vm.list.loadMore()
-    expect(asked(EVENTS)).toHaveLength(1)
+    await reachEnd(wrapper)
+    expect(sentFields(EVENTS)).toHaveLength(1)
   })
 
   it('a like fills the thumb and leaves the score', async () => {
@@ -271,7 +275,7 @@ describe('staff and star lists', () => {
     expect(wrapper.findAll('.people__thumb')[0].classes()).toContain('van-icon-good-job')
     expect(wrapper.findAll('.people__thumb')[1].classes()).toContain('van-icon-good-job-o')
     expect(wrapper.findAll('.people__score')[0].text()).toContain('50')
-    expect(asked(STARS)).toHaveLength(1)
+    expect(sentFields(STARS)).toHaveLength(1)
   })
 
   it('a new show drops a late answer of the previous one', async () => {
@@ -317,18 +321,15 @@ describe('compound notices', () => {
       },
       ...extra,
     })
-  type NoticeVm = {
-    list: { loadMore(): Promise<void>; rows: { value: Array<{ id: string }> } }
-    tabsChange(i: number): void
-    gonggaoClick(n: unknown): void
-  }
+  const cards = (w: Parameters<typeof reachEnd>[0] & { findAll(s: string): Array<{ text(): string }> }) =>
+    w.findAll('.notices__title').map((t) => t.text())
 
   it('with no categories asks one page with an empty qwblx', async () => {
     fakes = installFakes({ respond: server({ [TYPES]: { code: 200, data: [] } }) })
     mountScreen(NoticeList)
     await settle()
-    expect(asked(TYPES)).toEqual([{ xqid: '' }])
-    expect(asked(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
+    expect(sentFields(TYPES)).toEqual([{ xqid: '' }])
+    expect(sentFields(NOTICES)).toEqual([{ page: '1', page_size: '20', qwblx: '' }])
   })
 
   it('keeps every category tab in one row, never scrolled', async () => {
@@ -344,18 +345,17 @@ describe('compound notices', () => {
     fakes = installFakes({ respond: server() })
     const { wrapper } = mountScreen(NoticeList)
     await settle()
-    const vm = wrapper.vm as unknown as NoticeVm
-    await vm.list.loadMore()
-    await vm.list.loadMore()
-    expect(asked(NOTICES).map((f) => [f.qwblx, f.page])).toEqual([
+    await reachEnd(wrapper)
+    await reachEnd(wrapper)
+    expect(sentFields(NOTICES).map((f) => [f.qwblx, f.page])).toEqual([
       ['a', '1'],
       ['a', '2'],
     ])
-    vm.tabsChange(1)
+    await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
-    await vm.list.loadMore()
+    await reachEnd(wrapper)
     expect(
-      asked(NOTICES)
+      sentFields(NOTICES)
         .filter((f) => f.qwblx === 'b')
         .map((f) => f.page),
     ).toEqual(['1'])
@@ -378,17 +378,15 @@ describe('compound notices', () => {
     })
     const { wrapper } = mountScreen(NoticeList)
     await settle()
-    const vm = wrapper.vm as unknown as NoticeVm
-    await vm.list.loadMore()
-    await settle()
+    await reachEnd(wrapper)
     expect(fakes.ui.lastToast).toBe('公告加载失败')
-    expect(vm.list.rows.value).toHaveLength(20)
-    const before = asked(NOTICES).length
+    expect(cards(wrapper)).toHaveLength(20)
+    const before = sentFields(NOTICES).length
     refuse = false
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(asked(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
-    expect(vm.list.rows.value).toHaveLength(23)
+    expect(sentFields(NOTICES).slice(before)).toEqual([{ page: '2', page_size: '20', qwblx: 'a' }])
+    expect(cards(wrapper)).toHaveLength(23)
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
 
@@ -402,12 +400,11 @@ describe('compound notices', () => {
     })
     const { wrapper } = mountScreen(NoticeList)
     await settle()
-    const vm = wrapper.vm as unknown as NoticeVm
-    vm.tabsChange(1)
+    await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
     late.resolve({ code: 200, data: notes(20, 'a') })
     await settle()
-    expect(vm.list.rows.value.map((r) => r.id)).toEqual(['b0', 'b1'])
+    expect(cards(wrapper)).toEqual(['b0', 'b1'])
   })
 
   it('a tap marks the notice read and opens it at once', async () => {
@@ -416,7 +413,7 @@ describe('compound notices', () => {
     const { wrapper } = mountScreen(NoticeList)
     await settle()
     await wrapper.findAll('.notices__card')[1].trigger('click')
-    expect(asked('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
+    expect(sentFields('/v6/gongwen/gongwen/gongwen_info')).toEqual([{ lookType: '5', lookId: 'a1' }])
     expect(jump).toHaveBeenCalledWith('/u/a1')
   })
 })
@@ -449,7 +446,9 @@ describe('notice lists on a malformed answer', () => {
   it.each(cases)('%s: %s answered with %s shows "%s"', async (name, where, _, answer, shown) => {
     const categories = { code: 200, data: [{ id: 'a', title: '物业通知' }] }
     fakes = installFakes({
-      respond: routes(where === 'categories' ? { [TYPES]: answer } : { [TYPES]: categories, [NOTICES]: answer }),
+      respond: routes(
+        where === 'categories' ? { [TYPES]: answer } : { [TYPES]: categories, [NOTICES]: answer },
+      ),
     })
     const { wrapper } = mountScreen(name === 'notices' ? NoticeList : Broadcasts)
     await settle()
@@ -466,21 +465,10 @@ describe('property tips', () => {
       column_name: 'x',
       article_pv: 3,
     }))
-  type TipsVm = {
-    list: {
-      status: { value: string }
-      rows: { value: Array<{ article_title: string }> }
-      loadMore(): Promise<void>
-    }
-    column_id: number
-    onKeyword(k: string): void
-    typeChange(v: number): void
-  }
-
   it.each([
-    [10, ['1'], 'nomore'],
-    [11, ['1', '2'], 'nomore'],
-  ])('%s tips ask pages %o', async (n, pages, end) => {
+    [10, ['1'], [10, true]],
+    [11, ['1', '2'], [11, true]],
+  ])('%s tips ask pages %o and then show [rows, "没有了"] %o', async (n, pages, end) => {
     const all = tips(n)
     fakes = installFakes({
       respond: routes({
@@ -494,13 +482,18 @@ describe('property tips', () => {
     })
     const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
     await settle()
-    const vm = wrapper.vm as unknown as TipsVm
-    await vm.list.loadMore()
-    await vm.list.loadMore()
-    expect(asked(TIPS).map((f) => f.page)).toEqual(pages)
-    expect(asked(TIPS)[0]).toEqual({ wy_uid: '5301', limit: '10', page: '1', keyword: '', column_id: '0' })
-    expect(vm.list.status.value).toBe(end)
-    expect(vm.column_id).toBe(0)
+    await reachEnd(wrapper)
+    await reachEnd(wrapper)
+    expect(sentFields(TIPS).map((f) => f.page)).toEqual(pages)
+    expect(sentFields(TIPS)[0]).toEqual({
+      wy_uid: '5301',
+      limit: '10',
+      page: '1',
+      keyword: '',
+      column_id: '0',
+    })
+    expect([wrapper.findAll('.tips__row').length, wrapper.text().includes('没有了')]).toEqual(end)
+    expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('全部')
     expect(fakes.ui.visible).toBe(false)
   })
 
@@ -508,7 +501,13 @@ describe('property tips', () => {
     const holds: Array<() => void> = []
     fakes = installFakes({
       respond: routes({
-        [COLUMNS]: { code: 200, data: [{ column_id: 11, value: 11, text: '安全常识' }] },
+        [COLUMNS]: {
+          code: 200,
+          data: [
+            { column_id: 11, value: 11, text: '安全常识' },
+            { column_id: 12, value: 12, text: '用电安全' },
+          ],
+        },
         [TIPS]: (req: HttpRequest) =>
           new Promise((resolve) =>
             holds.push(() => resolve({ code: 200, data: tips(2, req.fields.keyword), count: 2 })),
@@ -518,11 +517,11 @@ describe('property tips', () => {
     const { wrapper } = mountScreen(TipsList, { wy_uid: '5301' })
     await settle()
     holds.shift()!()
-    const vm = wrapper.vm as unknown as TipsVm
-    vm.typeChange(12)
+    pickColumn(wrapper, 12)
     await settle()
     holds.shift()!()
-    for (const k of ['a', 'ab', 'abc']) vm.onKeyword(k)
+    const search = wrapper.find('.search-type__search input')
+    for (const k of ['a', 'ab', 'abc']) await search.setValue(k)
     await settle()
     holds[2]()
     await settle()
@@ -530,7 +529,7 @@ describe('property tips', () => {
     holds[1]()
     await settle()
     expect(
-      asked(TIPS)
+      sentFields(TIPS)
         .slice(2)
         .map((f) => [f.page, f.keyword, f.column_id]),
     ).toEqual([
@@ -538,8 +537,11 @@ describe('property tips', () => {
       ['1', 'ab', '12'],
       ['1', 'abc', '12'],
     ])
-    expect(vm.list.rows.value.map((t) => t.article_title)).toEqual(['abc锦囊0', 'abc锦囊1'])
-    expect(vm.column_id).toBe(12)
+    expect(wrapper.findAll('.treasure-box-item__title').map((t) => t.text())).toEqual([
+      '[安全常识]abc锦囊0',
+      '[安全常识]abc锦囊1',
+    ])
+    expect(wrapper.find('.van-dropdown-menu__title').text()).toBe('用电安全')
     expect(fakes.ui.visible).toBe(false)
   })
 
@@ -563,7 +565,7 @@ describe('property tips', () => {
     await row.trigger('click')
     count.resolve(answer)
     await settle()
-    expect(asked('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
+    expect(sentFields('/v6/home/treasure-box/update_article_pv')).toEqual([{ id: '1' }])
     expect(wrapper.find('.treasure-box-item').text()).toContain(`浏览 ${pv}`)
     expect(fakes.ui.lastToast).toBe(toast)
     expect(jump.mock.calls).toEqual([['/pages/xiaoqu/treasure/news-detail?id=1&type=wy']])
@@ -605,11 +607,10 @@ describe('property tips', () => {
     const w = mount(SearchType, {
       props: { keyword: 'k', typeValue: 11, typeList: [{ value: 11, text: '安全常识' }] },
     })
-    const vm = w.vm as unknown as { keywordNew: string; typeChange(v: number): void; clear(): void }
     await w.setProps({ keyword: 'other', typeValue: 12 })
-    expect(vm.keywordNew).toBe('k')
-    vm.typeChange(13)
-    vm.clear()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('k')
+    pickColumn(w, 13)
+    w.findComponent({ name: 'van-search' }).vm.$emit('clear')
     await flushPromises()
     expect(w.emitted('typeChange')).toEqual([[13]])
     expect(w.emitted('update:typeValue')).toEqual([[13]])

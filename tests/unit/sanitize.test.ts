@@ -121,7 +121,11 @@ describe('sanitizeHtml', () => {
       '<img src="https://cw.example/a.png" alt="图">',
       ['src="https://cw.example/a.png"', 'alt="图"'],
     ],
-    ['a relative picture', '<img src="/static/a.png">', ['src="/static/a.png"']],
+    [
+      'a relative picture, without a text: decorative',
+      '<img src="/static/a.png">',
+      ['src="/static/a.png"', 'alt=""'],
+    ],
     [
       'a video',
       '<video src="/static/v.mp4" controls poster="/static/p.png"></video>',

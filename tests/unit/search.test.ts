@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import SearchPage from '@/pages/search/index.vue'
@@ -11,7 +11,8 @@ import { Jump } from '@/router/jump'
 import { setNavigationBarTitle } from '@/framework'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import type { SearchActivityRow } from '@/types/records'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
+import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
 vi.mock('@/framework', async (original) => ({
@@ -25,9 +26,6 @@ const MOKUAI = '/v6/common/mokuai-search'
 const COUNT = '/v6/common/click-menu-nums'
 const DETAIL = '/v6/news-article/detail'
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 type Respond = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 const found: Record<string, unknown[]> = {
@@ -171,6 +169,15 @@ describe('module result rows', () => {
     expect(jump.mock.calls).toEqual([[row.url]])
   })
 
+  it('counts and follows once for a double tap', async () => {
+    const { jump, wrapper } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
+      reply({ code: 200 }),
+    )
+    await wrapper.find('.search-link__row').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([sent(COUNT).length, jump.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('follows no link once its screen is covered', async () => {
     const { jump, ctx } = await tapModule({ id: 3, name: '缴费', url: '/v8/pay/#/a' }, () =>
       reply({ code: 200 }),
@@ -189,7 +196,7 @@ async function tapModule(row: Record<string, unknown>, respond: Respond) {
   const { wrapper, ctx } = mountScreen(Results)
   await wrapper.find('.search-link__row').trigger('click')
   await vi.advanceTimersByTimeAsync(0)
-  return { jump, fakes, ctx }
+  return { jump, fakes, ctx, wrapper }
 }
 
 describe('activity result card', () => {

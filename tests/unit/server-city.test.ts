@@ -12,9 +12,9 @@ const FIXTURES = join(__dirname, '../../server/fixtures')
 const ME = { jwt_token: 'cwt-demo-13800000001' }
 const HER = { jwt_token: 'cwt-demo-13800000002' }
 
-/** Every text value of a seed, with where it sits. */
+/** Every text (and number, as text) of a seed, with where it sits. */
 function texts(value: unknown, at = ''): Array<[string, string]> {
-  if (typeof value === 'string') return [[at, value]]
+  if (typeof value === 'string' || typeof value === 'number') return [[at, String(value)]]
   if (Array.isArray(value)) return value.flatMap((v, i) => texts(v, `${at}[${i}]`))
   if (value && typeof value === 'object')
     return Object.entries(value).flatMap(([k, v]) => texts(v, `${at}.${k}`))
@@ -32,7 +32,7 @@ function seeds(set: 'city' | 'hostile'): Array<[string, string, string]> {
 }
 
 const HOSTILE =
-  /<script|onerror|onclick|javascript:|<iframe|测试|（外部网站）|（异常链接）|&新闻#|&创新#|no-such/
+  /<script|onerror|onclick|javascript:|<iframe|<b>|测试|（外部网站）|（异常链接）|&新闻#|&创新#|no-such/
 
 describe('the sample city', () => {
   it.each([
@@ -65,6 +65,12 @@ describe('the sample city', () => {
       )
       .filter(([, , month]) => month < '202609' || month > '202703')
     expect(stale).toEqual([])
+    // times in seconds, as notices and published activities carry them
+    const [from, to] = [Date.UTC(2026, 8, 1) / 1000, Date.UTC(2027, 3, 1) / 1000]
+    const staleSeconds = seeds('city').filter(
+      ([, at, text]) => /(time|shijian)$/.test(at) && /^1\d{9}$/.test(text) && !(+text >= from && +text < to),
+    )
+    expect(staleSeconds).toEqual([])
   })
 })
 
@@ -95,7 +101,16 @@ describe('the sample city over the API', () => {
     for (const page of [1, 2])
       for (const card of (await call('GET', '/v6/home/life/huodong_list', { page, limit: 10 })).data)
         ids.add(Number(/id=(\d+)/.exec(card.url)?.[1]))
-    for (const id of [...ids, 9201, 9224]) {
+    const published: Json[] = (
+      await call('GET', '/v6/home/life/huodong_list', { self: 1, page: 1, limit: 100 }, ME)
+    ).data
+    for (const row of published) {
+      ids.add(row.id)
+      const detail = (await call('GET', '/v6/home/life/huodong_info', { id: row.id })).data
+      expect(row.get_huodong_order_count, String(row.id)).toBe(detail.get_huodong_order_count)
+      expect(row.planned_speed > 0, String(row.id)).toBe(row.get_huodong_order_count > 0)
+    }
+    for (const id of ids) {
       const subs: Json[] = (await call('GET', '/v6/home/life/huodong_info', { id })).data.correlate_activities
       expect(subs.length, String(id)).toBeGreaterThan(0)
       expect(new Set(subs.map((s) => s.is_expire)).size, String(id)).toBe(1)
@@ -127,6 +142,15 @@ describe('the sample city over the API', () => {
       ).data
       expect(rooms.length, xqid).toBeGreaterThan(0)
     }
+  })
+
+  it('has a company card for the property company of every compound', async () => {
+    const { compounds } = new DemoState(FIXTURES).fixture<{ compounds: Json[] }>('community')
+    for (const c of compounds.filter((c) => c.wuye_id !== '')) {
+      const card = await call('GET', '/v6/home/community/unit_details', { wyuid: c.wuye_id, xqid: c.xqid })
+      expect([card.status, card.data?.dwname], c.xqid).toEqual([1, c.creater])
+    }
+    expect((await call('GET', '/v6/home/community/unit_details', { wyuid: 9999 })).status).toBe(0)
   })
 
   it('counts what its lists hold: unit rolls and the personal centre badge', async () => {

@@ -8,7 +8,7 @@ const AUTH = { jwt_token: 'cwt-demo-13800000001' }
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ logger: false })
+  app = await buildServer({ logger: false, fixtureSet: 'hostile' })
 })
 afterAll(() => app.close())
 
@@ -52,8 +52,8 @@ describe('demo back end: life home', () => {
   it.each<[string, number, number, string, number]>([
     ['no attributes', 3002, 1, '', 200],
     ['below one', 3002, 0, '', 400],
-    ['above the stock', 3001, 3, '红色,S', 400],
-    ['within the combination stock', 3001, 2, '红色,S', 200],
+    ['above the stock', 3001, 3, '5斤装,简装', 400],
+    ['within the combination stock', 3001, 2, '5斤装,简装', 200],
     ['attributes without a choice', 3001, 1, '', 400],
   ])('the cart: %s', async (_, goods, num, spec, code) => {
     expect((await cart(goods, num, spec)).code).toBe(code)
@@ -67,11 +67,11 @@ describe('demo back end: life home', () => {
     const detail = await get('/v6/home/shop/goods_detail?goods_id=3007')
     expect(detail.data).toMatchObject({ attribute_list: { 产地: '澄湾本地' } })
     const price = await get(
-      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('红色,S')}`,
+      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('5斤装,简装')}`,
     )
     expect(price.data).toEqual([expect.objectContaining({ goods_price: '39.90', goods_stock: 2 })])
     const sold = await get(
-      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('蓝色,M')}`,
+      `/v6/home/shop/goods_spec_price?goods_id=3001&attribute=${encodeURIComponent('8斤装,礼盒装')}`,
     )
     expect([sold.code, sold.data]).toEqual([400, { message: '该规格已售罄' }])
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app'
 import { tokenOf } from '../../server/lib/auth'
 import { fieldsOf, uploadedFiles } from '../../server/lib/fields'
+import { findNotice } from '../../server/routes/demo'
 
 const DEMO_TOKEN = 'cwt-demo-13800000001'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -171,16 +172,92 @@ describe('sign-in and user records', () => {
   })
 })
 
-describe('stand-in web pages', () => {
-  it.each(['/demo/page?a=1', '/v8/pay/', '/V8/Map/'])(
-    '%s answers a page that echoes its query',
-    async (url) => {
-      const res = await app.inject({ method: 'GET', url })
-      expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toMatch(/text\/html/)
-      if (url.includes('a=1')) expect(res.body).toContain('<th>a</th><td>1</td>')
-    },
-  )
+describe('the web pages the demo links to', () => {
+  it.each([
+    ['/v8/pay/?jwt_token=SECRET-T&tokenObj=SECRET-O&newCode=760299', '生活缴费'],
+    ['/V8/Map/', '一图看澄湾'],
+    ['/v8/hotel_main/?id=501', '酒店民宿'],
+    ['/demo/baoshi?note=%3Cb%3Eloud%3C%2Fb%3E', '报事报修'],
+    ['/v8/document/?jwt_token=SECRET-T', '通知公告'],
+    ['/pages/newIndex/zhengwu/orderdone?order_id=70002&jwt_token=SECRET-T', '订单完成'],
+    ['/demo/no-such-service', '澄湾通'],
+  ])('%s is the page "%s", echoing nothing it was given', async (url, title) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/text\/html/)
+    expect(res.body).toContain(`<title>${title}</title>`)
+    for (const given of ['SECRET', '760299', 'loud', '/v8/', 'baoshi', 'hotel_main', 'orderdone'])
+      expect(res.body).not.toContain(given)
+  })
+
+  it("the order-done page tells the signed-in user's order in words, and only theirs", async () => {
+    const page = async (token: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/pages/newIndex/zhengwu/orderdone?order_id=70002&jwt_token=${token}`,
+        })
+      ).body
+    const mine = await page(DEMO_TOKEN)
+    expect(mine).toMatch(/订单号 70002/)
+    expect(mine).toMatch(/× \d/)
+    expect(mine).toMatch(/￥\d+\.\d\d/)
+    expect(await page('cwt-demo-13800000002')).toContain('暂未查到该订单')
+    expect(await page('')).toContain('请先登录')
+  })
+
+  it('an activity page names the activity its link points at and its sessions; one that is gone says so', async () => {
+    const seeded = JSON.parse(readFileSync('server/fixtures/activities.json', 'utf8')) as {
+      activities: Array<{ id: number; title: string; subs: Array<{ title: string }> }>
+    }
+    const first = seeded.activities[0]!
+    const page = (await app.inject({ method: 'GET', url: `/demo/huodong/${first.id}` })).body
+    expect(page).toContain(`<title>${first.title}</title>`)
+    for (const sub of first.subs) expect(page).toContain(sub.title)
+    expect((await app.inject({ method: 'GET', url: '/demo/huodong/424242' })).body).toContain(
+      '该活动已结束或已下架',
+    )
+  })
+
+  it('a hostile record comes out as text in a page', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { fixtures: 'hostile' } })
+    const page = (await app.inject({ method: 'GET', url: '/demo/huodong/9104' })).body
+    expect(page).toContain('0760-8800&lt;script&gt;')
+    expect(page).not.toContain('0760-8800<script>')
+  })
+
+  it('a notice is put together from every row that links to its detail', () => {
+    const link = (id: number) => `/v8/document/#/pages/newIndex/gongwen/details?id=${id}`
+    const fixtures = [
+      {
+        notices: [
+          { id: 7, title: '<b>停水</b>通知', shijian: '1798421400', fbname: '滨江物业', url: link(7) },
+        ],
+      },
+      { rows: [{ id: 7, title: '另一条', url: '/v8/activity/#/details?id=7' }] },
+      [
+        {
+          id: 7,
+          title: '停水通知',
+          article_content: '<p>明日停水。</p><p>请储水&nbsp;备用</p>',
+          url: link(7),
+        },
+      ],
+      [{ id: 70, title: '别的通知', url: link(70) }],
+    ]
+    expect(findNotice(fixtures, '7')).toEqual({
+      title: '停水通知',
+      date: '2026-12-28 09:30',
+      publisher: '滨江物业',
+      body: ['明日停水。', '请储水 备用'],
+    })
+    expect(findNotice(fixtures, '70')?.body.join('')).toContain('别的通知')
+    expect(findNotice(fixtures, '8')).toBeUndefined()
+  })
+
+  it.each(['99999', 'abc', '1%20OR%201'])('the notice %s is not found', async (id) => {
+    expect((await app.inject({ method: 'GET', url: `/demo/notices/${id}` })).statusCode).toBe(404)
+  })
 })
 
 describe('openid look-up', () => {

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QrCode from '@/pages/newPages/qrcode.vue'
 import Scan from '@/pages/scan/index.vue'
@@ -12,14 +11,11 @@ import { navigateTo, switchTab } from '@/framework'
 import { installFakes, pathOf, reply } from './helpers/fakes'
 import { installShell, stack } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { settle } from './helpers/settle'
 
 const CONTEXT = '/v6/common/user/getUserInfo'
 const REFRESH = '/v6/new-chengwan/menu/refresh_qrc'
 const CODE = 'http://x/static/qrcode/user-10001.png'
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 afterEach(() => {
   unmountScreens()
@@ -157,6 +153,19 @@ describe('code scanning screen', () => {
     await settle()
     reader.emit('6901234567892')
     expect(jump.mock.calls).toEqual([['https://cw.example/a'], ['6901234567892']])
+  })
+
+  it('a screen hidden while its camera starts stops the camera once it is there, and follows nothing', async () => {
+    installFakes()
+    const reader = new FakeScanner()
+    scannerPort.use(reader)
+    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { ctx } = mountScreen(Scan)
+    ctx.setVisible(false)
+    await settle()
+    expect(reader.readers).toBe(0)
+    reader.emit('https://cw.example/a')
+    expect(jump).not.toHaveBeenCalled()
   })
 
   it('a camera that cannot be had shows "摄像头授权失败" and goes back', async () => {

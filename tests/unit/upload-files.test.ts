@@ -7,7 +7,7 @@ import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { uploader, uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { NOT_A_DOCUMENT, NOT_A_PICTURE } from '@/platform/upload/files'
+import { checkedUploads, NOT_A_DOCUMENT, NOT_A_PICTURE } from '@/platform/upload/files'
 import { installFakes } from './helpers/fakes'
 import { BYTES, pictureFile, textFile } from './helpers/files'
 
@@ -90,6 +90,15 @@ describe('files an upload takes', () => {
     })
     expect(res).toEqual({ status: 415, body: { message: NOT_A_PICTURE } })
     expect(server.requests).toEqual([])
+  })
+
+  it('one address for both endpoints: the field "file" is a picture, any other a document', async () => {
+    const server = new FakeUpload()
+    const checked = checkedUploads(server, () => ({ pictures: '/up', documents: '/up' }))
+    const pdf = () => textFile('a.pdf', '%PDF-1.4')
+    const asPicture = await checked.send({ url: '/up', field: 'file', file: pdf(), timeoutMs: 1000 })
+    await checked.send({ url: '/up', field: 'mypic', file: pdf(), timeoutMs: 1000 })
+    expect([asPicture.status, server.requests.map((r) => r.field)]).toEqual([415, ['mypic']])
   })
 
   it('other endpoints (speech) are not looked at', async () => {

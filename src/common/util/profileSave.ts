@@ -1,5 +1,5 @@
 import type { Operation } from '@/api'
-import { callEnvelope } from '@/api/call'
+import { callOutcome } from '@/api/call'
 import type { Envelope, Fields } from '@/api/types'
 import { tip } from '@/common/util/tip'
 
@@ -10,16 +10,10 @@ const SAVE_FAILED = '提交失败'
  * message (or "提交失败"), a failed transfer the error "提交失败". The passing answer, else undefined.
  */
 export async function saveProfile(op: Operation, fields: Fields): Promise<Envelope | undefined> {
-  let failed = false
   tip.loading()
-  try {
-    return await callEnvelope(op, fields, {
-      fallback: SAVE_FAILED,
-      failText: '',
-      onFailedTransfer: () => (failed = true),
-    })
-  } finally {
-    tip.loaded()
-    if (failed) tip.error(SAVE_FAILED)
-  }
+  const outcome = await callOutcome(op, fields, { fallback: SAVE_FAILED, failText: '' }).finally(() =>
+    tip.loaded(),
+  )
+  if (outcome.kind === 'unanswered') tip.error(SAVE_FAILED)
+  return outcome.kind === 'passed' ? outcome.answer : undefined
 }

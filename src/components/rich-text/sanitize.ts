@@ -113,6 +113,8 @@ function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // a server picture comes with no text of its own: decorative to a screen reader
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     for (const name of URL_ATTRS) {
       const v = node.getAttribute(name)
       if (v !== null && !isSafeUrl(v)) node.removeAttribute(name)

@@ -1,8 +1,9 @@
 import { api } from '@/api'
 import { callData } from '@/api/call'
-import { record, text, texts } from '@/api/records/decode'
+import { list, record } from '@/api/records/decode'
 import { rpxCss } from '@/framework'
 import type { TagStyle } from '@/components/rich-text/sanitize'
+import { isRecord } from '@/types/guards'
 
 /** A news article (or notice) in detail form, as both detail screens show it. */
 export interface ArticleDetail {
@@ -16,17 +17,25 @@ export interface ArticleDetail {
   fjimg: string[]
 }
 
+/** A field as text: texts as sent, numbers written out; a list, a record or anything else is no text. */
+function plain(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 export function decodeArticle(data: unknown): ArticleDetail {
   const d = record(data)
   return {
-    title: text(d.article_title),
-    time: text(d.article_time),
-    laiyuan: text(d.article_source),
-    leixing: text(d.column_name),
-    article_pv: text(d.article_pv),
-    article_video: text(d.article_video),
-    content: text(d.article_content),
-    fjimg: texts(d.fjimg),
+    title: plain(d.article_title),
+    time: plain(d.article_time),
+    laiyuan: plain(d.article_source),
+    leixing: plain(d.column_name),
+    article_pv: plain(d.article_pv),
+    article_video: plain(d.article_video),
+    content: plain(d.article_content),
+    fjimg: list(d.fjimg)
+      .map(plain)
+      .filter((src) => src !== ''),
   }
 }
 
@@ -35,7 +44,14 @@ export function articleTagStyle(): TagStyle {
   return { p: `font-size:${rpxCss(36)}`, span: `font-size:${rpxCss(38)}` }
 }
 
-/** Loads one article; a refusal is toasted with its message, a failed transfer shows nothing. */
+/**
+ * Loads one article; a refusal is toasted with its message, a failed transfer shows nothing,
+ * and an answer whose `data` is no record counts as no article.
+ */
 export function loadArticle(id: string): Promise<ArticleDetail | undefined> {
-  return callData(api.cwapp.get_zixun_details, { id }, { decode: decodeArticle })
+  return callData(
+    api.cwapp.get_zixun_details,
+    { id },
+    { decode: (d) => (isRecord(d) ? decodeArticle(d) : undefined) },
+  )
 }

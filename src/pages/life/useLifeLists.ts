@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
 import { listOf, num, record, totalOf } from '@/api/records/decode'
@@ -16,6 +16,17 @@ const rows = (v: unknown): Row[] => listOf(v, (r) => r)
 /** A refused or failed page: a refusal was toasted; the list keeps what it has. */
 const refused = (): never => {
   throw new Error('page refused')
+}
+
+/** A list seen two rows at a time: the lines of a two-column pane, each drawn (and windowed) as one. */
+export function inPairs<T>(list: PagedList<T>): PagedList<T[]> {
+  const pairs = computed(() => {
+    const all = list.rows.value
+    const out: T[][] = []
+    for (let i = 0; i < all.length; i += 2) out.push(all.slice(i, i + 2))
+    return out
+  })
+  return { ...list, rows: pairs }
 }
 
 /** The life home's four list tabs: goods, hotels, activities and scenic spots, with their paging. */

@@ -69,6 +69,16 @@ export interface UploadEndpoints {
   documents: string
 }
 
+function kindOf(
+  req: UploadRequest,
+  { pictures, documents }: UploadEndpoints,
+): 'picture' | 'document' | undefined {
+  if (req.url !== pictures && req.url !== documents) return undefined
+  // one address for both: the field tells them apart, as the upload service names it
+  if (pictures === documents) return req.field === 'file' ? 'picture' : 'document'
+  return req.url === pictures ? 'picture' : 'document'
+}
+
 /**
  * The upload port behind a look at each file: the picture endpoint takes only JPEG, PNG, GIF
  * and WebP by their first bytes, the document endpoint nothing a browser would show as a page
@@ -78,8 +88,7 @@ export interface UploadEndpoints {
 export function checkedUploads(port: UploadPort, endpoints: () => UploadEndpoints): UploadPort {
   return {
     async send(req: UploadRequest): Promise<UploadResponse> {
-      const { pictures, documents } = endpoints()
-      const kind = req.url === pictures ? 'picture' : req.url === documents ? 'document' : undefined
+      const kind = kindOf(req, endpoints())
       if (!kind) return port.send(req)
       const blob = await blobOf(req.file)
       const head = await headOf(blob)
