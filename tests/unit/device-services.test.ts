@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { getlocation, CONSENT_REFUSED } from '@/common/util/getlocation'
 import { mapAppAddress, mapNavigation, type MapApp, type MapOs } from '@/common/util/mapNavigation'
 import { share } from '@/common/util/share'
@@ -11,6 +12,7 @@ import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
 import { sharePort } from '@/platform/share'
+import { BrowserShare } from '@/platform/share/browser'
 import { FakeShare } from '@/platform/share/fake'
 import { uploadPort, type UploadRequest, type UploadResponse } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
@@ -293,5 +295,31 @@ describe('share', () => {
         content: { type: 0, title: '便民服务', summary: '简介', href: req.url, imageUrl: req.img },
       },
     ])
+  })
+})
+
+describe('the browser share sheet', () => {
+  it('names each option by its text; the pictures beside them are decoration', async () => {
+    installFakes()
+    const chosen = new BrowserShare().sheet({
+      title: '分享到',
+      cancelText: '取消分享',
+      options: [
+        { name: '微信好友', icon: '/static/app-plus/sharemenu/wechatfriend.png' },
+        { name: '复制', icon: '/static/app-plus/sharemenu/copyurl.png' },
+      ],
+    })
+    await nextTick()
+    const options = [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')]
+    expect(options.map((o) => [o.getAttribute('role'), o.textContent])).toEqual([
+      ['button', '微信好友'],
+      ['button', '复制'],
+    ])
+    expect([...document.querySelectorAll('.van-share-sheet img')].map((i) => i.getAttribute('alt'))).toEqual([
+      '',
+      '',
+    ])
+    options[1].click()
+    await expect(chosen).resolves.toBe(1)
   })
 })

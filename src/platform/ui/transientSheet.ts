@@ -28,5 +28,7 @@ export function openTransientSheet(
     const offBack = onBackClose(() => finish(-1))
     const app = createApp({ render: () => render(show, finish) })
     app.mount(host)
+    // Vant draws the options' pictures without alt; each sits beside its option's name
+    for (const img of host.querySelectorAll<HTMLImageElement>('img:not([alt])')) img.alt = ''
   })
 }
