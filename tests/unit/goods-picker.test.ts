@@ -172,6 +172,15 @@ describe('goods attribute picker', () => {
     expect(plus.classes()).toContain('van-stepper__plus--disabled')
   })
 
+  it('the stepper buttons are named by what they do', async () => {
+    const w = await picker({ 1: clothes }, 1, 1, 0)
+    await w.find('button[aria-label="增加"]').trigger('click')
+    await w.find('button[aria-label="增加"]').trigger('click')
+    await w.find('button[aria-label="减少"]').trigger('click')
+    await settle()
+    expect(w.props('goods_num')).toBe(2)
+  })
+
   it('after a refused detail asks no price and cannot add', async () => {
     const w = await picker({})
     expect(asked()).toEqual([])
