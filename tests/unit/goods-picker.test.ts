@@ -46,7 +46,6 @@ let fakes: Fakes
 const wrappers: ReturnType<typeof mount>[] = []
 afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()))
 
-
 /** The picker as the life home holds it: the two-way values are fed back in. */
 async function picker(items: Parameters<typeof shop>[0], goods_id = 1, goods_num = 1, limit = 0) {
   fakes = installFakes({ respond: shop(items) })
