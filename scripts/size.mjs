@@ -35,9 +35,9 @@ const walker = (js, css) => {
   return walk
 }
 walker(js, css)(entryKey)
-// the first screen: everything index.html loads or preloads (the entry, the government home)
+// the first screen: every file index.html names (the entry, the government home, their sheets)
 const page = readFileSync(join(dist, 'index.html'), 'utf8')
-const named = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const named = [...page.matchAll(/["']\.\/(assets\/[^"']+\.(?:js|css))["']/g)].map((m) => m[1])
 const firstJs = new Set([...js, ...named.filter((f) => f.endsWith('.js'))])
 const firstCss = new Set([...css, ...named.filter((f) => f.endsWith('.css'))])
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
 // The government home's feed as a long list: numbered articles, 20 a page, so that order,
-// paging and taps can be read off what is drawn. From 100 rows on the list keeps only the rows
-// near the view.
+// paging and taps can be read off what is drawn. The list keeps only the rows near the view.
 const NEWS = '/v6/new-chengwan/life/getNews'
 
 async function numberedFeed(page: Page, total: number): Promise<number[]> {

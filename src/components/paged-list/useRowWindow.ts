@@ -1,9 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 
-/** A list is windowed from this many rows on; a shorter one draws every row. */
-export const WINDOW_FROM = 100
-/** A row's height before it has been drawn and measured, when no row could be measured. */
+/** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
 /** Rows kept drawn beyond each edge of the visible part. */
 const OVERSCAN = 3
@@ -17,9 +15,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Once a list is long, keeps only the rows near the visible part of the scroll area drawn. Rows
- * not drawn yet count at the average height of the rows drawn before (a good guess near the
- * end, where the user is when a page arrives). The list stands somewhere
+ * Keeps only the rows near the visible part of the scroll area drawn. The list stands somewhere
  * inside the screen's scroll area (below a header, a banner…): offsets are taken from the
  * list's own top, measured again at every scroll, so content above it may grow and shrink.
  * Where nothing has a layout (no rendering engine) every row is drawn.
@@ -27,7 +23,6 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLElement | null>>) {
   const scroller = shallowRef<HTMLElement | null>(null)
   const windowed = ref(false)
-  let estimate = ESTIMATED_ROW_PX
 
   const listTop = (): number => {
     const el = host.value
@@ -40,7 +35,7 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     computed(() => ({
       count: windowed.value ? count.value : 0,
       getScrollElement: () => scroller.value,
-      estimateSize: () => estimate,
+      estimateSize: () => ESTIMATED_ROW_PX,
       overscan: OVERSCAN,
       getItemKey: (i: number) => i,
       observeElementOffset: (instance, cb) =>
@@ -51,13 +46,9 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   // a screen drawn while hidden has no layout yet: look again as rows arrive
   const lookForLayout = () => {
     const el = host.value
-    if (windowed.value || !el || count.value < WINDOW_FROM) return
-    const box = el.getBoundingClientRect()
-    if (box.width === 0) return
+    if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
     scroller.value = scrollParent(el)
-    if (!scroller.value) return
-    if (box.height > 0) estimate = box.height / count.value
-    windowed.value = true
+    windowed.value = scroller.value !== null
   }
   onMounted(lookForLayout)
   const stop = watch(count, lookForLayout, { flush: 'post' })
