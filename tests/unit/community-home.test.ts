@@ -324,6 +324,43 @@ describe('community home: feed', () => {
     expect(fakes.http.requests.filter((r) => pathOf(r) === FEED).at(-1)?.fields.page).toBe('1')
   })
 
+  it.each([
+    ['the user context comes', userContext, 1],
+    ['the user context is refused', { code: 500, message: '稍后再试' }, 0],
+    [
+      'the user context gets no answer',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+      0,
+    ],
+  ])(
+    'an empty feed reloaded by a switch reads "社区信息加载中.." until %s, never "暂无社区信息" before',
+    async (_n, answer, feedPages) => {
+      const held = deferred<void>()
+      const { wrapper } = await openHome(baseTable({ [FEED]: feedOf([]) }))
+      const shown = () => wrapper.find('.xiaoqu__empty p').text()
+      expect(shown()).toBe('暂无社区信息')
+      const before = sent(FEED).length
+      fakes.http.responder = routes(
+        baseTable({
+          [USER]: (async () => {
+            await held.promise
+            return typeof answer === 'function' ? answer() : answer
+          }) as never,
+          [FEED]: feedOf([]),
+        }),
+      )
+      bus.emit('reloadXiaoqu', '')
+      await settle()
+      expect(shown()).toBe('社区信息加载中..')
+      held.resolve()
+      await settle()
+      expect(shown()).toBe('暂无社区信息')
+      expect(sent(FEED).length - before).toBe(feedPages)
+    },
+  )
+
   it('asks a failed page again', async () => {
     let fail = true
     const { wrapper, reachBottom } = await openHome(
