@@ -17,6 +17,7 @@ declare module 'vue' {
     AgreementText: typeof import('./components/agreement-text/index.vue')['default']
     AgreementTick: typeof import('./components/agreement-tick/index.vue')['default']
     CommentSheet: typeof import('./components/newLifeView/commentSheet.vue')['default']
+    CountStepper: typeof import('./components/count-stepper/index.vue')['default']
     DiscussOutItem: typeof import('./components/discuss-item/discuss-out-item.vue')['default']
     EditXiaoquInfo: typeof import('./components/editXiaoquInfo/index.vue')['default']
     EvaluatePopup: typeof import('./components/newLifeView/evaluatePopup.vue')['default']

@@ -46,7 +46,6 @@ let fakes: Fakes
 const wrappers: ReturnType<typeof mount>[] = []
 afterEach(() => wrappers.splice(0).forEach((w) => w.unmount()))
 
-
 /** The picker as the life home holds it: the two-way values are fed back in. */
 async function picker(items: Parameters<typeof shop>[0], goods_id = 1, goods_num = 1, limit = 0) {
   fakes = installFakes({ respond: shop(items) })
@@ -170,6 +169,15 @@ describe('goods attribute picker', () => {
     await settle()
     expect(w.props('goods_num')).toBe(2)
     expect(plus.classes()).toContain('van-stepper__plus--disabled')
+  })
+
+  it('the stepper buttons are named by what they do', async () => {
+    const w = await picker({ 1: clothes }, 1, 1, 0)
+    await w.find('button[aria-label="增加"]').trigger('click')
+    await w.find('button[aria-label="增加"]').trigger('click')
+    await w.find('button[aria-label="减少"]').trigger('click')
+    await settle()
+    expect(w.props('goods_num')).toBe(2)
   })
 
   it('after a refused detail asks no price and cannot add', async () => {
