@@ -4,8 +4,9 @@ import { LocalStorage } from '@/common/util/localStorage'
 import { bus } from '@/common/util/bus'
 import { asText } from '@/common/util/text'
 import { isUnsafeLink } from '@/common/util/safeLink'
+import { decodeLink, showsInWebview } from '@/common/util/webAddress'
 import { appObject } from '@/appObject'
-import { getCurrentPages, navigateBack, switchTab } from '@/framework'
+import { getCurrentPages, navigateBack, parseOptions, switchTab } from '@/framework'
 import { Jump } from '@/router/jump'
 
 export const GOV_HOME = '/pages/gov/index'
@@ -33,9 +34,19 @@ export function clientId(): string {
   return appObject.globalData?.clientId ?? ''
 }
 
-/** A link the dispatcher would refuse leads nowhere: such a link counts as none. */
+const WEBVIEW = 'pages/webview/webview'
+
+/**
+ * A link the dispatcher would refuse leads nowhere: such a link counts as none. So does one
+ * that is unsafe once decoded, and a web view whose page the web view would not open.
+ */
 export function followableLink(link: string): string {
-  return isUnsafeLink(link) ? '' : link
+  if (isUnsafeLink(link) || isUnsafeLink(decodeLink(link))) return ''
+  const at = link.indexOf('?')
+  const path = (at < 0 ? link : link.slice(0, at)).trim().replace(/^\/+/, '')
+  if (path !== WEBVIEW) return link
+  const url = parseOptions(at < 0 ? '' : link.slice(at + 1)).url
+  return url && !showsInWebview(url) ? '' : link
 }
 
 /**

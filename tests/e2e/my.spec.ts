@@ -59,3 +59,22 @@ test('the avatar change refuses a file that is no picture, whatever its name say
   await expect(shown).toHaveAttribute('src', before ?? '')
   expect(uploads).toEqual([])
 })
+
+test('"我的服务" entries each open their screen', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/')
+  await openAddress(page, '/pages/my/index')
+  const my = screen(page, 'pages/my/index')
+  await my.getByText('我的服务').click()
+  for (const [entry, path] of [
+    ['我的角色', 'pages/my/role'],
+    ['我的消息', 'pages/newIndex/newMessage'],
+    ['我的活动', 'pages/life/my-activity'],
+  ]) {
+    await my.getByText(entry, { exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-screen', path)
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-screen', 'pages/my/index')
+  }
+  await expect(toast(page, '功能正在开发中，敬请期待')).toHaveCount(0)
+})

@@ -205,6 +205,24 @@ describe('community home: data and location', () => {
     ])
   })
 
+  const deep = (n: number): unknown => (n === 0 ? { type: 'xiaoqu' } : { data: [deep(n - 1)] })
+  it.each<[string, unknown, string | number, string]>([
+    ['data as text', '小区', '', '页面加载失败'],
+    ['data as a number', 3201, '', '页面加载失败'],
+    ['a record for the section list', { type: 'xiaoqu', data: [] }, '', '页面加载失败'],
+    ['data null', null, '', '页面加载失败'],
+    ['section types as numbers', [{ type: 0, data: [{ type: 0, data: { name: 0 } }] }], '', '页面加载失败'],
+    ['deep nesting', [deep(200)], '', '页面加载失败'],
+    ['a numeric compound name', [{ type: 'xiaoqu', data: [{ type: 'xiaoqu', data: { name: 0 } }] }], 2, ''],
+  ])('a malformed first layout (%s) is a failed load, or draws what it can read', async (_, data, mode, toast) => {
+    const { wrapper } = await openHome(baseTable({ [LAYOUT]: { code: 200, message: '成功', data } }))
+    expect([drawnMode(wrapper), wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast ?? '']).toEqual([
+      mode,
+      false,
+      toast,
+    ])
+  })
+
   it('draws a tip as "[column]title" with its time and views', async () => {
     const tipRow = {
       id: 9,
@@ -305,6 +323,43 @@ describe('community home: feed', () => {
     expect(drawn()).toEqual([0, '社区信息加载中..'])
     expect(fakes.http.requests.filter((r) => pathOf(r) === FEED).at(-1)?.fields.page).toBe('1')
   })
+
+  it.each([
+    ['the user context comes', userContext, 1],
+    ['the user context is refused', { code: 500, message: '稍后再试' }, 0],
+    [
+      'the user context gets no answer',
+      () => {
+        throw new TransportError('down', 'network')
+      },
+      0,
+    ],
+  ])(
+    'an empty feed reloaded by a switch reads "社区信息加载中.." until %s, never "暂无社区信息" before',
+    async (_n, answer, feedPages) => {
+      const held = deferred<void>()
+      const { wrapper } = await openHome(baseTable({ [FEED]: feedOf([]) }))
+      const shown = () => wrapper.find('.xiaoqu__empty p').text()
+      expect(shown()).toBe('暂无社区信息')
+      const before = sent(FEED).length
+      fakes.http.responder = routes(
+        baseTable({
+          [USER]: (async () => {
+            await held.promise
+            return typeof answer === 'function' ? answer() : answer
+          }) as never,
+          [FEED]: feedOf([]),
+        }),
+      )
+      bus.emit('reloadXiaoqu', '')
+      await settle()
+      expect(shown()).toBe('社区信息加载中..')
+      held.resolve()
+      await settle()
+      expect(shown()).toBe('暂无社区信息')
+      expect(sent(FEED).length - before).toBe(feedPages)
+    },
+  )
 
   it('asks a failed page again', async () => {
     let fail = true

@@ -135,4 +135,35 @@ describe("index.html's early requests", () => {
     new Function(script.replace('%VITE_API_URL%', ''))()
     expect(window.__cwEarly?.map((e) => e.url.split('?')[0].split('/').pop())).toEqual(paths)
   })
+
+  const PIC = 'http://x/static/banner/gov-1.svg'
+  const banner = { type: 'banner', data: { b: { imgUrl: 'http://x/b.svg' }, 1: { imgUrl: PIC } } }
+  const grid = { type: 'mokuai', data: { 1: { imgUrl: 'http://x/m.svg' } } }
+  it.each<[string, unknown, string, string]>([
+    // a map's whole-number keys come first, as the home takes its entries
+    ['a layout that opens with a banner', { code: 200, data: { data: { items: [banner, grid] } } }, PIC, PIC],
+    ['a banner further down', { code: 200, data: { data: { items: [grid, banner] } } }, PIC, ''],
+    ['a code of text "200"', { code: '200', data: { data: { items: [banner] } } }, '', ''],
+    [
+      'an answer that carries a link',
+      { code: 200, url: '/pages/x', data: { data: { items: [banner] } } },
+      '',
+      '',
+    ],
+    ['no banner', { code: 200, data: { data: { items: [grid] } } }, '', ''],
+  ])('preload and draw the first banner picture for %s', async (_, answer, preload, drawn) => {
+    document.body.innerHTML = '<div class="cw-boot__sk"><div id="cw-boot-banner"></div></div>'
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => new Response(url.includes('/menu/list') ? JSON.stringify(answer) : '{}')),
+    )
+    new Function(script.replace('%VITE_API_URL%', ''))()
+    for (let i = 0; i < 4; i++) await flushPromises()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href') ?? '').toBe(preload)
+    if (preload) expect(link?.getAttribute('fetchpriority')).toBe('high')
+    expect(document.querySelector('#cw-boot-banner img')?.getAttribute('src') ?? '').toBe(drawn)
+    link?.remove()
+    delete window.__cwBanner
+  })
 })

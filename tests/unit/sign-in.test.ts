@@ -201,6 +201,13 @@ describe('sign-in screen: where a success leads', () => {
       ['/pages/gov/index', '/pages/newIndex/newMessage'],
     ],
     ['a refused data: from', { from: 'data%3Atext%2Fhtml%2C%3Cscript%3E' }, false, ['/pages/gov/index']],
+    ['a from refused once decoded', { from: 'javascript%253Aalert(1)' }, false, ['/pages/gov/index']],
+    [
+      'a web view of a refused link, a screen below: back',
+      { from: '%2Fpages%2Fwebview%2Fwebview%3Furl%3Djavascript%253Aalert(1)' },
+      true,
+      ['/pages/gov/index', '/pages/newIndex/newMessage'],
+    ],
     ['neither, a screen below: back', {}, true, ['/pages/gov/index', '/pages/newIndex/newMessage']],
     ['neither, nothing below: the government home', {}, false, ['/pages/gov/index']],
   ])('%s', async (_n, options, below, after) => {

@@ -56,6 +56,12 @@ const FILES: [string, () => File, Verdict, Verdict][] = [
     'refused',
   ],
   ['an XHTML page', () => textFile('a.xhtml', 'plain words'), 'refused', 'refused'],
+  [
+    'a page name with trailing dots and blanks',
+    () => textFile('a.html. .', 'hi<script>x</script>'),
+    'refused',
+    'refused',
+  ],
 ]
 
 describe('files an upload takes', () => {

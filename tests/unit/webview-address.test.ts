@@ -124,6 +124,24 @@ describe('web view address', () => {
       expect(read).not.toHaveBeenCalled()
     })
 
+    // spellings a lenient server (merged slashes, any case, path parameters) serves as the stored file
+    it.each([
+      ['doubled slashes', '/static//upload/a1.svg'],
+      ['doubled slashes, absolute', `${API}//static/upload/a1.svg`],
+      ['the other letter case', '/STATIC/Upload/a1.svg'],
+      ['the other letter case, absolute', `${API.toUpperCase()}/Static/UPLOAD/a1.svg`],
+      ['an escaped slash kept by a broken escape', '/static%2Fupload/a1.svg?%zz'],
+      ['an escaped letter kept by a broken escape', `${API}/static/up%6Coad/a1.svg#%`],
+      ['a path parameter', '/static;v=1/upload/a1.svg'],
+      ['back slashes', '\\static\\upload\\a1.svg'],
+    ])('%s still names a stored file', (_, link) => {
+      const read = vi.fn(() => SIGNED_IN)
+      const address = webviewAddress(encodeURIComponent(link), API, read, SAME)
+      expect(address?.uploaded).toBe(true)
+      expect(address?.src).not.toMatch(/jwt_token|tokenObj/)
+      expect(read).not.toHaveBeenCalled()
+    })
+
     it.each([
       ['a server page', '/v6/h5/page?id=1'],
       ['a page whose name only starts like the store', '/static/uploads-guide'],

@@ -67,7 +67,31 @@ export function uploadPlaces(
   return store ? [...places, store.href] : places
 }
 
-const isUploaded = (address: URL, places: string[]) => places.some((p) => address.href.startsWith(p))
+/**
+ * An address as a lenient server finds the file: escaped letters read plain, repeated or
+ * back slashes as one, ";params" in a segment dropped, any letter case. Paths that such a
+ * server maps to the same file compare equal.
+ */
+function lenientKey(address: URL): string {
+  const path = address.pathname
+    .replace(/%([0-7][0-9a-f])/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/[\\/]+/g, '/')
+    .replace(/;[^/]*/g, '')
+    .replace(/[?#]/g, encodeURIComponent)
+  // a decoded "%2F.." climbs like a plain one
+  return `${address.origin}${new URL(path, address.origin).pathname}`.toLowerCase()
+}
+
+function isUploaded(address: URL, places: string[]): boolean {
+  const key = lenientKey(address)
+  return places.some((p) => {
+    try {
+      return key.startsWith(lenientKey(new URL(p)))
+    } catch {
+      return false
+    }
+  })
+}
 
 /**
  * The address the web view loads for its `url` option, or undefined for a link it

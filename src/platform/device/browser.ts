@@ -8,6 +8,22 @@ function detectPlatform(): PlatformName {
   return nativePlatform()
 }
 
+/**
+ * The window's size, read once and again only after a resize: reading it from the window forces
+ * the browser to lay the page out first, and screens ask for it at every responsive length they
+ * draw, in the middle of drawing.
+ */
+let windowSize: { width: number; height: number } | undefined
+let watchingResize = false
+function currentWindowSize(): { width: number; height: number } {
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => (windowSize = undefined))
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 export class BrowserDevice implements DevicePort {
   private readonly platform = detectPlatform()
 
@@ -15,8 +31,8 @@ export class BrowserDevice implements DevicePort {
     return {
       platform: this.platform,
       statusBarHeight: settings.statusBarHeight,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowWidth: currentWindowSize().width,
+      windowHeight: currentWindowSize().height,
       appId: settings.appId,
       version: settings.version,
     }

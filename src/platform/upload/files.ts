@@ -33,8 +33,9 @@ export function isMarkup(head: Uint8Array): boolean {
   return text.trimStart().startsWith('<')
 }
 
+/** Trailing dots and blanks go too: some file systems drop them and serve "a.html." as "a.html". */
 export const runsInBrowser = (name: string, head: Uint8Array): boolean =>
-  BROWSER_RUN_NAME.test(name.trim()) || isMarkup(head)
+  BROWSER_RUN_NAME.test(name.replace(/[.\s]+$/, '')) || isMarkup(head)
 
 /** Why this file may not go to this kind of endpoint, or undefined when it may. */
 export function refusalOf(kind: 'picture' | 'document', name: string, head: Uint8Array): string | undefined {

@@ -61,6 +61,11 @@ export function useCommunityFeed(xqId: Ref<string>) {
     awaiting.value = true
   }
 
+  /** A reload of the whole screen has begun: an empty feed reads as loading, not as "no posts". */
+  function reloadStarted(): void {
+    awaiting.value = true
+  }
+
   /** The reload ended without asking for posts (another mode, a refusal, no answer). */
   function reloadEnded(): void {
     awaiting.value = false
@@ -90,6 +95,7 @@ export function useCommunityFeed(xqId: Ref<string>) {
     keyword,
     initServer,
     emptyForReload,
+    reloadStarted,
     reloadEnded,
     onTypeChange,
     onKeyword,
