@@ -72,8 +72,20 @@ test('switching compound reloads the home; joining goes through the cascade', as
   const lists = top(page)
   await expect(lists.locator('.change-xq__current')).toContainText('滨江花园')
   await expect(lists.locator('.change-xq__pending').first()).toContainText('创建审核中')
+  // the home's reload after the switch is held a moment, so its busy indicator and the
+  // switch's message are up together: the message stays readable beside the indicator
+  await page.route('**/v6/common/user/getUserInfo**', async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
   await lists.locator('.change-xq__joined', { hasText: '海湾名苑' }).locator('.change-xq__switch').click()
-  await expect(page.getByText('已切换到海湾名苑')).toBeVisible()
+  const message = page.locator('.van-toast', { hasText: '已切换到海湾名苑' })
+  const busy = page.locator('.van-toast', { hasText: '加载中' })
+  await expect(message).toBeVisible()
+  await expect(busy).toBeVisible({ timeout: 3000 })
+  const [m, b] = await Promise.all([message.boundingBox(), busy.boundingBox()])
+  expect(m && b && (m.y >= b.y + b.height || m.y + m.height <= b.y)).toBe(true)
+  await page.unroute('**/v6/common/user/getUserInfo**')
   await expect(top(page)).toHaveAttribute('data-screen', 'pages/xiaoqu/index')
   await expect(top(page).locator('.xiaoqu__name')).toHaveText('海湾名苑')
   await expect(top(page).locator('.xiaoqu__house')).toHaveCount(1)
