@@ -11,6 +11,7 @@ import { openUrlPort } from '@/platform/openUrl'
 import { FakeOpenUrl } from '@/platform/openUrl/fake'
 import { pickerPort } from '@/platform/picker'
 import { FakePicker } from '@/platform/picker/fake'
+import { VantPreview } from '@/platform/preview/vant'
 import { sharePort } from '@/platform/share'
 import { BrowserShare } from '@/platform/share/browser'
 import { FakeShare } from '@/platform/share/fake'
@@ -298,7 +299,7 @@ describe('share', () => {
   })
 })
 
-describe('the browser share sheet', () => {
+describe('the pictures Vant draws without a name', () => {
   it('names each option by its text; the pictures beside them are decoration', async () => {
     installFakes()
     const chosen = new BrowserShare().sheet({
@@ -321,5 +322,16 @@ describe('the browser share sheet', () => {
     ])
     options[1].click()
     await expect(chosen).resolves.toBe(1)
+  })
+
+  it('a preview marks its pictures as decoration (they carry no text of their own)', async () => {
+    installFakes()
+    new VantPreview().images(['/static/posts/p1.svg', '/static/posts/p2.svg'], 1)
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview img')).toHaveLength(2))
+    await nextTick()
+    expect(
+      [...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('alt')),
+    ).toEqual(['', ''])
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
   })
 })

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { measureElement, observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
@@ -38,12 +38,6 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       estimateSize: () => ESTIMATED_ROW_PX,
       overscan: OVERSCAN,
       getItemKey: (i: number) => i,
-      // a row is measured when the browser reports its size after laying it out, never by
-      // asking for it while rows are being drawn (each ask would lay the whole page out)
-      measureElement: (el, entry, instance) =>
-        entry
-          ? measureElement(el, entry, instance)
-          : (instance.itemSizeCache.get(instance.indexFromElement(el)) ?? ESTIMATED_ROW_PX),
       observeElementOffset: (instance, cb) =>
         observeElementOffset(instance, (offset, scrolling) => cb(offset - listTop(), scrolling)),
     })),

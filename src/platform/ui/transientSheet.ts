@@ -1,5 +1,6 @@
 import { createApp, ref, type Ref, type VNode } from 'vue'
 import { onBackClose } from '../backButton/overlays'
+import { markUnnamedPictures } from './unnamedPictures'
 
 /**
  * Mounts a sheet outside the screen tree and resolves with the chosen index
@@ -28,7 +29,6 @@ export function openTransientSheet(
     const offBack = onBackClose(() => finish(-1))
     const app = createApp({ render: () => render(show, finish) })
     app.mount(host)
-    // Vant draws the options' pictures without alt; each sits beside its option's name
-    for (const img of host.querySelectorAll<HTMLImageElement>('img:not([alt])')) img.alt = ''
+    markUnnamedPictures(host)
   })
 }
