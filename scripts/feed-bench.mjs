@@ -2,10 +2,8 @@
 // demo back end's own articles) in Chromium at 4× slower CPU and prints, per appended page, the
 // elements in the document and the longest task. Fails when the last count is over 1,400 or a
 // task took over 50 ms. FEED_PAGES (default 50), BENCH_PORT.
-import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-import { findChromium } from './chromium.mjs'
-import { waitForServer } from './serverUp.mjs'
+import { buildAndServe, waitForServer } from './serverUp.mjs'
 
 const PAGES = Number(process.env.FEED_PAGES ?? 50)
 const PAGE_SIZE = 20
@@ -15,26 +13,7 @@ const origin = `http://127.0.0.1:${port}`
 const dist = '.tmp/dist-bench'
 const NEWS = '/v6/new-chengwan/life/getNews'
 
-const chromePath = findChromium()
-if (!chromePath) {
-  console.log('Chromium is missing: install Debian\'s "chromium" package, or set CHROMIUM_PATH.')
-  process.exit(1)
-}
-
-console.log('building…')
-const build = spawnSync(
-  'node_modules/.bin/vite',
-  ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit' },
-)
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: dist, DEMO_TEST_SWITCHES: '1' },
-})
-const stopServer = () => server.exitCode === null && server.kill('SIGTERM')
-process.on('exit', stopServer)
+const { chromePath, stop: stopServer } = buildAndServe({ dist, port, env: { DEMO_TEST_SWITCHES: '1' } })
 
 let browser
 try {

@@ -2,41 +2,18 @@
 // the same layout request and paints the first banner picture, and measures both with
 // Lighthouse's mobile preset in Debian's Chromium, runs alternating. Prints the medians and
 // exits non-zero when the app misses a target. PERF_RUNS (default 3) runs each, PERF_PORT.
-import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { findChromium } from './chromium.mjs'
 import { runFigures, verdict } from './perf/figures.mjs'
-import { waitForServer } from './serverUp.mjs'
+import { buildAndServe, waitForServer } from './serverUp.mjs'
 
 const runs = Number(process.env.PERF_RUNS ?? 3)
 const port = Number(process.env.PERF_PORT ?? 8958)
 const dist = '.tmp/dist-perf'
 const origin = `http://127.0.0.1:${port}`
 
-const chromePath = findChromium()
-if (!chromePath) {
-  console.log('Chromium is missing: install Debian\'s "chromium" package, or set CHROMIUM_PATH.')
-  process.exit(1)
-}
-
-console.log('building…')
-const build = spawnSync(
-  'node_modules/.bin/vite',
-  ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-)
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: dist, SERVE_FLOOR: '1' },
-})
-const stopServer = () => server.exitCode === null && server.kill('SIGTERM')
-process.on('exit', stopServer)
+const { chromePath, stop: stopServer } = buildAndServe({ dist, port, env: { SERVE_FLOOR: '1' } })
 
 let chrome
 try {
