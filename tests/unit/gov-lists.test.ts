@@ -25,7 +25,6 @@ vi.mock('@/framework', async (original) => ({
 }))
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0])
 
-
 function open(
   screen: unknown,
   respond: (req: HttpRequest) => HttpResponse,
@@ -225,14 +224,15 @@ describe('news detail', () => {
 
   const deep = (n: number): unknown => (n === 0 ? '底' : { next: deep(n - 1) })
   const huge = '长'.repeat(200_000)
-  // what a broken back end sends: the screen draws what it can read, or stays as after a
-  // failed load (blank, no message), never with a value written as "[object Object]"
+  // what a broken back end sends: the screen draws what it can read; an answer that holds no
+  // article at all is a failed load and says so; never a value written as "[object Object]"
+  const FAILED = '页面加载失败'
   it.each<[string, unknown, string | null, string[]]>([
-    ['data a text', 'article', null, []],
-    ['data a number', 7, null, []],
-    ['data a list', [{ article_title: '列表里' }], null, []],
-    ['data null', null, null, []],
-    ['data missing', undefined, null, []],
+    ['data a text', 'article', FAILED, []],
+    ['data a number', 7, FAILED, []],
+    ['data a list', [{ article_title: '列表里' }], FAILED, []],
+    ['data null', null, FAILED, []],
+    ['data missing', undefined, FAILED, []],
     ['no title', { article_content: '<p>正文</p>' }, null, []],
     ['title 0', { article_title: 0 }, '0', []],
     ['title a record', { article_title: { zh: '标题' } }, null, []],
@@ -257,7 +257,8 @@ describe('news detail', () => {
     await settle()
     expect(fakes.ui.toasts).toEqual([])
     const drawn = wrapper.find('.zixun-details__title')
-    expect(drawn.exists() ? drawn.text() : null).toBe(title)
+    const failed = wrapper.find('.zixun-details__failed')
+    expect(drawn.exists() ? drawn.text() : failed.exists() ? failed.text() : null).toBe(title)
     expect(wrapper.findAll('.zixun-details__pic').map((p) => p.attributes('src'))).toEqual(pictures)
     expect(wrapper.text()).not.toContain('[object')
   })

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import { callData } from '@/api/call'
+import { callOutcome } from '@/api/call'
 import { list, record } from '@/api/records/decode'
 import { rpxCss } from '@/framework'
 import type { TagStyle } from '@/components/rich-text/sanitize'
@@ -48,10 +48,12 @@ export function articleTagStyle(): TagStyle {
  * Loads one article; a refusal is toasted with its message, a failed transfer shows nothing,
  * and an answer whose `data` is no record counts as no article.
  */
-export function loadArticle(id: string): Promise<ArticleDetail | undefined> {
-  return callData(
-    api.cwapp.get_zixun_details,
-    { id },
-    { decode: (d) => (isRecord(d) ? decodeArticle(d) : undefined) },
-  )
+/**
+ * The article of a passing answer; `null` when the answer passed without one (a failed load the
+ * screen says so); undefined when it was refused (toasted) or never came.
+ */
+export async function loadArticle(id: string): Promise<ArticleDetail | null | undefined> {
+  const outcome = await callOutcome(api.cwapp.get_zixun_details, { id })
+  if (outcome.kind !== 'passed') return undefined
+  return isRecord(outcome.data) ? decodeArticle(outcome.data) : null
 }
