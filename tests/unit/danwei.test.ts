@@ -156,6 +156,25 @@ describe('work unit home', () => {
     expect(wrapper.find('.danwei__toggle').text()).toBe('收起功能')
   })
 
+  // a first unit answer that passes with nothing readable is a failed load, said once; a unit
+  // that was shown stays as it was on a later one
+  it.each<[string, unknown]>([
+    ['data a text', 'unit'],
+    ['data null', null],
+    ['data.data a record', { data: { type: 'change' } }],
+    ['no change block', { data: [{ type: 'other', data: {} }] }],
+  ])('a passing unit answer with %s says "页面加载失败"', async (_, data) => {
+    const { wrapper } = await home(on(UNIT, { code: 200, message: '请求成功', data }))
+    expect(fakes.ui.toasts.map((t) => t.text)).toEqual(['页面加载失败'])
+    expect(wrapper.find('.danwei__name').exists()).toBe(false)
+    serve(on(UNIT, unitAnswer(UNIT_RECORD)))
+    await reloadHome()
+    serve(on(UNIT, { code: 200, message: '请求成功', data }))
+    await reloadHome()
+    expect(fakes.ui.toasts).toHaveLength(1)
+    expect(wrapper.find('.danwei__name').text()).toBe('澄湾市政务服务中心')
+  })
+
   it('a failed user context toasts and asks no unit', async () => {
     await home(on(CONTEXT, { code: 400, message: '定位信息有误' }))
     expect(fakes.ui.lastToast).toBe('定位信息有误')

@@ -5,6 +5,7 @@ import { list, record, text } from '@/api/records/decode'
 import { joinedLink } from '@/common/util/community/links'
 import { latestOnly } from '@/common/util/latest'
 import { storedText } from '@/common/util/text'
+import { tip } from '@/common/util/tip'
 import { LAST_LAT, LAST_LNG, REGION_CODE } from '@/config/keys'
 import { useServiceEntries } from '@/composables/useServiceEntries'
 import type { UnitPosts } from './useUnitPosts'
@@ -78,9 +79,14 @@ export function useUnitHome(feed: UnitPosts) {
     // the placeholder belongs to the latest unit call, and stays after one that got no answer
     if (latestCall() && outcome.kind !== 'unanswered') loading.value = false
     if (!current() || outcome.kind !== 'passed') return
+    let read = false
     for (const block of list(record(outcome.data).data).map(record)) {
-      if (block.type === 'change') applyUnit(record(record(block.data).data) as UnitRecord)
+      if (block.type !== 'change') continue
+      applyUnit(record(record(block.data).data) as UnitRecord)
+      read = true
     }
+    // a first answer with no unit to read would leave the home empty: a failed load
+    if (!read && dwType.value === '') tip.toast('页面加载失败')
   }
 
   return { dwType, complexInfo, loading, entries, reload }
