@@ -17,7 +17,7 @@ import { uploadPort, type UploadResponse } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { TransportError, type HttpResponse } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, pathOf, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { drive } from './helpers/drive'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -57,7 +57,6 @@ function shell(answers: Answers = {}) {
   for (const name of ['reloaddanwei', 'reloadXiaoqu', 'updateFace'] as const)
     bus.on(name, () => events.push(name))
 }
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 const failing = () => {
   throw new TransportError('x', 'network')
 }

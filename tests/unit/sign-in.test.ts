@@ -5,7 +5,7 @@ import { Jump } from '@/router/jump'
 import { navigateTo, switchTab } from '@/framework'
 import { useAppStore } from '@/store'
 import { TransportError, type HttpResponse } from '@/platform/http'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -28,8 +28,6 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
   events = []
   bus.on('updateLogin', (p) => events.push(p))
 }
-
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 
 /** The sign-in screen as the user meets it. */
 function screenOf(w: VueWrapper) {
