@@ -12,7 +12,7 @@ import { audioPort } from '@/platform/audio'
 import { FakeAudio } from '@/platform/audio/fake'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
-import { firstRoute, installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
+import { firstRoute, installFakes, pathOf, reply, sentFields, type Fakes, type Route } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -43,7 +43,7 @@ const on =
   (path: string, body: unknown | ((req: HttpRequest) => unknown)): Route =>
   (req) =>
     pathOf(req) === path ? reply(typeof body === 'function' ? body(req) : body) : undefined
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
+const asked = sentFields
 
 const entry = (id: number, grname: string, letter: string, more: Record<string, unknown> = {}) => ({
   id,

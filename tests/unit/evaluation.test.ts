@@ -5,7 +5,7 @@ import { ruleApplies, starWord } from '@/common/util/rating'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -84,7 +84,7 @@ async function submitUnit(w: Screen, taps = 1) {
   await settle()
 }
 
-const saves = () => fakes.http.requests.filter((r) => pathOf(r) === SAVE)
+const saves = () => sent(SAVE)
 const toasts = () => fakes.ui.toasts.map((t) => t.text)
 
 beforeEach(() => {
@@ -357,7 +357,7 @@ async function submitStaff(w: Screen, taps = 1) {
   for (let i = 0; i < taps; i++) void button.trigger('click')
   await settle()
 }
-const staffSaves = () => fakes.http.requests.filter((r) => pathOf(r) === STAFF_SAVE)
+const staffSaves = () => sent(STAFF_SAVE)
 
 describe('staff evaluation', () => {
   it.each([

@@ -5,7 +5,8 @@ import NewsColumnList from '@/components/news-column-list/index.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
+import { deferred } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -31,8 +32,6 @@ const articles = (n: number, from = 0) =>
     article_image: '',
   }))
 
-type Route = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined
-
 /** A back end with a 45-article feed unless a route says otherwise. */
 function backEnd(routes: Partial<Record<string, Route>> = {}) {
   return (req: HttpRequest) => {
@@ -53,13 +52,6 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
       return reply({ code: 200, data: [{ id: 644, name: '澄湾新闻', type: 1, count: 45 }] })
     return reply({ code: 200, data: [] })
   }
-}
-
-
-function deferred() {
-  let resolve!: (r: HttpResponse) => void
-  const promise = new Promise<HttpResponse>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 const calls = (f: Fakes, path?: string) =>
@@ -295,7 +287,7 @@ describe('government home: news feed', () => {
   })
 
   it('drops a page of the old source once a new one is chosen, and sends the unit as dwid', async () => {
-    const slow = deferred()
+    const slow = deferred<HttpResponse>()
     const { wrapper, fakes, ctx } = await openHome({
       [SOURCES]: () => reply({ code: 200, data: [{ id: 31, name: '澄湾医保', type: 2, count: 2 }] }),
       [NEWS]: (req) => {

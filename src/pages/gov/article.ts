@@ -45,12 +45,8 @@ export function articleTagStyle(): TagStyle {
 }
 
 /**
- * Loads one article; a refusal is toasted with its message, a failed transfer shows nothing,
- * and an answer whose `data` is no record counts as no article.
- */
-/**
- * The article of a passing answer; `null` when the answer passed without one (a failed load the
- * screen says so); undefined when it was refused (toasted) or never came.
+ * Loads one article: `null` when the answer passed with no record in `data` (a failed load the
+ * screen says so); undefined when it was refused (toasted with its message) or never came.
  */
 export async function loadArticle(id: string): Promise<ArticleDetail | null | undefined> {
   const outcome = await callOutcome(api.cwapp.get_zixun_details, { id })

@@ -1,10 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { callOutcome } from '@/api/call'
+import { text } from '@/api/records/decode'
 import { menuBlocks, menuEntries, orderedEntries } from '@/common/util/menu'
 import { storedText } from '@/common/util/text'
 import { REGION_CODE } from '@/config/keys'
 import { stopPullDownRefresh } from '@/framework'
+import { Jump } from '@/router/jump'
 import { isRecord } from '@/types/guards'
 import type { MenuBlock, MenuEntry } from '@/types/records'
 
@@ -16,6 +18,11 @@ export function tapEntries(data: MenuBlock['data']): MenuEntry[] {
     .map(([, v]) => v)
     .filter(isRecord)
   return menuEntries(data).map((e, i) => ('linkUrl' in raw[i] ? e : { ...e, linkUrl: undefined }))
+}
+
+/** A tap on an entry's picture: without a link field nothing happens; an empty link still goes on. */
+export function openLink(link: unknown): void {
+  if (link !== undefined) Jump.toJump(text(link))
 }
 
 export interface LayoutHooks {
