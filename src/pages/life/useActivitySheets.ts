@@ -2,12 +2,12 @@ import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { callEnvelope, callOutcome } from '@/api/call'
 import { answerText } from '@/api/ok'
-import { text } from '@/api/records/decode'
+import { record, text } from '@/api/records/decode'
+import { storedText } from '@/common/util/text'
 import { tip } from '@/common/util/tip'
 import { useSubmit } from '@/composables/useSubmit'
 import { REGION_CODE } from '@/config/keys'
 import { navigateTo, useAfterOnTop } from '@/framework'
-import { storage } from '@/platform/storage'
 import {
   canAdd,
   isSingleFree,
@@ -99,15 +99,14 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
     if (typeof items === 'string') return tip.toast(items)
     const answer = await callEnvelope(api.cwapp.huoordersave, {
       user_id: datainfo.value.uid,
-      code: text(storage().get(REGION_CODE)),
+      code: storedText(REGION_CODE),
       username: '',
       tel: '',
       order_json: JSON.stringify(items),
     })
     if (!answer) return
     tip.toast('提交成功')
-    const data = answer.data
-    const orderId = data && typeof data === 'object' ? text((data as Record<string, unknown>).order_id) : ''
+    const orderId = text(record(answer.data).order_id)
     if (!orderId) return
     show.value = false
     stale.value = true
