@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, failFor, ok, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
+import { escapeHtml } from '../lib/html'
 import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
@@ -99,7 +100,6 @@ const FILTER: Record<string, number[] | undefined> = { '1': [1], '2': [2], '3': 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const cents = (price: string) => Math.round(Number(price) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The detail of a published activity: one sub-activity, free to join or sold at a set price. */
 function publishedDetail(row: PublishedSeed): ActivitySeed {

@@ -1,11 +1,7 @@
 import { readdirSync } from 'node:fs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  )
+import { escapeHtml } from '../lib/html'
+import { isRecord } from '../lib/json'
 
 /**
  * A hostile page for the web view: it tries to take the app over, to open windows and to
@@ -668,8 +664,6 @@ interface Notice {
   body: string[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "1798421400" (seconds) or "2026-12-30 09:00" as a date in China's time. */

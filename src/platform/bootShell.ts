@@ -41,8 +41,10 @@ export function releaseBootShell(drawn: () => boolean): void {
   }
   const inViewLoaded = () =>
     pictures().every((img) => {
+      // a loaded picture needs no layout read: this runs at every change while the app starts
+      if (img.complete) return true
       const r = img.getBoundingClientRect()
-      return img.complete || r.bottom <= 0 || r.top >= innerHeight || r.width === 0
+      return r.bottom <= 0 || r.top >= innerHeight || r.width === 0
     })
   function check(): void {
     if (!drawn()) return

@@ -10,7 +10,7 @@ import { bus } from '@/common/util/bus'
 import { isIdCard, isPassword } from '@/common/util/checks'
 import { navigateTo, switchTab } from '@/framework'
 import { TransportError } from '@/platform/http'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { top } from '@/framework/stack'
 import { drive } from './helpers/drive'
@@ -36,7 +36,6 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
   events = []
   bus.on('updateLogin', (p) => events.push(p))
 }
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 
 beforeEach(() =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),

@@ -5,7 +5,7 @@ import { Jump } from '@/router/jump'
 import { appUpdatePort } from '@/platform/appUpdate'
 import { FakeAppUpdate } from '@/platform/appUpdate/fake'
 import { TransportError, type HttpResponse } from '@/platform/http'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, pathOf, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -45,7 +45,6 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = FRESH) 
     }),
   })
 }
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 
 async function open() {
   const mounted = mountScreen(My)

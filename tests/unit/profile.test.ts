@@ -17,7 +17,7 @@ import { uploadPort, type UploadResponse } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { TransportError, type HttpResponse } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, pathOf, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import { drive } from './helpers/drive'
 import { mountScreen, unmountScreens } from './helpers/screen'
@@ -57,7 +57,6 @@ function shell(answers: Answers = {}) {
   for (const name of ['reloaddanwei', 'reloadXiaoqu', 'updateFace'] as const)
     bus.on(name, () => events.push(name))
 }
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
 const failing = () => {
   throw new TransportError('x', 'network')
 }
@@ -281,8 +280,6 @@ describe('profile edit', () => {
     await settle()
     return { wrapper, save: () => drive(wrapper).tap('保存') }
   }
-  const field = (wrapper: ReturnType<typeof mountScreen>['wrapper'], placeholder: string) =>
-    wrapper.find(`input[placeholder="${placeholder}"]`)
 
   it.each<[string, string, string, string | undefined]>([
     ['empty spare phone', '请输入备用手机号码', '', '请输入备用手机号码'],
@@ -297,7 +294,7 @@ describe('profile edit', () => {
     const { wrapper, save } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
-    await field(wrapper, placeholder).setValue(value)
+    await drive(wrapper).fill({ [placeholder]: value })
     await save()
     if (message) {
       expect(wrapper.find('.van-field__error-message').text()).toBe(message)
@@ -309,7 +306,7 @@ describe('profile edit', () => {
     const { wrapper, save } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
-    await field(wrapper, '请输入真实姓名').setValue('王小明')
+    await drive(wrapper).fill({ 请输入真实姓名: '王小明' })
     await save()
     expect(sent(CERT)[0].fields).toMatchObject({ uname: '王小明', card: VALID_ID })
     expect(sent(SAVE)[0].fields).toMatchObject({ ...PROFILE_ROW, uname: '王小明' })
@@ -339,7 +336,7 @@ describe('profile edit', () => {
     const { wrapper } = await openProfile({
       [CERT]: reply({ code: 400, message: '您已认证,请勿重复认证' }),
     })
-    await field(wrapper, '请输入微信号').setValue('new_wx')
+    await drive(wrapper).fill({ 请输入微信号: 'new_wx' })
     shell({ [ACCOUNT]: reply({ code: 200 }) })
     s.http.responder = () => reply({ code: 200 })
     const change = drive(mountScreen(ChangeUserid, { mobile: '13800000001' }).wrapper)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer } from '../../server/app'
@@ -41,12 +42,38 @@ async function serverRoutes(): Promise<string[]> {
   return seen
 }
 
+/** Every `api.<group>.<op>` the app's code names, as "group.op". */
+function calledOperations(): string[] {
+  const src = join(__dirname, '../../src')
+  const names = new Set<string>()
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(ts|vue)$/.test(file)) continue
+    for (const m of readFileSync(join(src, file), 'utf8').matchAll(/\bapi\.(\w+)\.(\w+)/g))
+      names.add(`${m[1]}.${m[2]}`)
+  }
+  return [...names].sort()
+}
+
 describe('the demo back end against the API table', () => {
   it('answers only operations that the app knows, each with the verb the app sends', async () => {
     const known = apiRoutes()
     const routes = await serverRoutes()
     expect(routes.length).toBeGreaterThan(40)
     expect(routes.filter((r) => !known.has(r))).toEqual([])
+  })
+
+  it('answers every operation the app calls, so the demo shows each screen working', async () => {
+    const routes = new Set(await serverRoutes())
+    const operations = api as unknown as Record<string, Record<string, { entry?: ApiEntry } | undefined>>
+    const unanswered = calledOperations().flatMap((name) => {
+      const [group, op] = name.split('.')
+      const entry = operations[group]?.[op]?.entry
+      if (!entry) return []
+      const paths = [entry.path, ...Object.values(entry.pathByDopost ?? {})].map(withoutQuery)
+      return paths.filter((p) => !routes.has(`${entry.verb} ${p}`)).map((p) => `${name}: ${entry.verb} ${p}`)
+    })
+    expect(calledOperations().length).toBeGreaterThan(100)
+    expect(unanswered).toEqual([])
   })
 
   it.each([

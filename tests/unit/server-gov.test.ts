@@ -1,33 +1,15 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type Json } from './helpers/demoServer'
 
 const TOKEN = { jwt_token: 'cwt-demo-13800000001' }
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-let app: FastifyInstance
+const app = useDemoServer({ fixtures: 'hostile' })
 
 async function get(url: string, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'GET', url, headers })
   return { status: res.statusCode, text: res.body, json: res.json() as Json }
 }
-
-beforeAll(async () => {
-  app = buildServer({
-    testSwitches: true,
-    distDir: join(tmpdir(), 'no-such-dist'),
-    fixtureSet: 'hostile',
-  })
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 describe('demo back end: government home', () => {
   it('pages 45 news of the city column with the total in message and count', async () => {

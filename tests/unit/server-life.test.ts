@@ -1,16 +1,10 @@
 // @vitest-environment node
 /// <reference types="node" />
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './helpers/demoServer'
 
 const AUTH = { jwt_token: 'cwt-demo-13800000001' }
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, fixtureSet: 'hostile' })
-})
-afterAll(() => app.close())
+const app = useDemoServer({ fixtures: 'hostile' })
 
 async function get(url: string, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'GET', url, headers })

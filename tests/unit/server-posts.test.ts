@@ -1,40 +1,15 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type Json } from './helpers/demoServer'
 
 const ME = { jwt_token: 'cwt-demo-13800000001' }
 const OTHER = { jwt_token: 'cwt-demo-13800000002' }
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-let app: FastifyInstance
-
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, string> = {}, headers = ME) {
-  const form = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${form}`, headers })
-      : await app.inject({
-          method,
-          url,
-          payload: form,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-        })
-  return res.json() as Json
-}
+const server = useDemoServer()
+const call = (method: 'GET' | 'POST', url: string, fields: Record<string, string> = {}, headers = ME) =>
+  server.call(method, url, fields, headers)
 const W = '/v6/wemedia/wemedia/'
-
-beforeAll(async () => {
-  app = buildServer({ testSwitches: true, distDir: join(tmpdir(), 'no-such-dist') })
-  await app.ready()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-afterAll(() => app.close())
 
 describe('post store', () => {
   it('publishes for the token user, lists by uid, deletes for the author only', async () => {

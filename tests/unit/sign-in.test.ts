@@ -5,10 +5,11 @@ import { Jump } from '@/router/jump'
 import { navigateTo, switchTab } from '@/framework'
 import { useAppStore } from '@/store'
 import { TransportError, type HttpResponse } from '@/platform/http'
-import { answerByPath, pathOf, reply, type Answers } from './helpers/fakes'
+import { answerByPath, reply, sent, type Answers } from './helpers/fakes'
 import { installShell, settle, stack, type Shell } from './helpers/shell'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from './helpers/screen'
+import { drive } from './helpers/drive'
 
 const IN_LOGIN = '/v6/common/user/inLogin'
 const CODE_LOGIN = '/v6/common/user/codeLogin'
@@ -29,31 +30,24 @@ function shell(answers: Answers = {}, storage: Record<string, unknown> = {}) {
   bus.on('updateLogin', (p) => events.push(p))
 }
 
-const sent = (path: string) => s.http.requests.filter((r) => pathOf(r) === path)
-
 /** The sign-in screen as the user meets it. */
 function screenOf(w: VueWrapper) {
-  const input = (placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
-  const byText = (selector: string, text: string) => {
-    const found = w.findAll(selector).find((e) => e.text() === text)
-    if (!found) throw new Error(`no ${selector} "${text}"`)
-    return found
-  }
-  const tap = async (selector: string, text: string) => {
-    await byText(selector, text).trigger('click')
-    await settle()
-  }
+  const d = drive(w)
   return {
-    type: (placeholder: string, value: string) => input(placeholder).setValue(value),
-    value: (placeholder: string) => (input(placeholder).element as HTMLInputElement).value,
+    type: (placeholder: string, value: string) => d.fill({ [placeholder]: value }),
+    value: d.value,
     /** "登录" of the tab shown. */
-    signIn: () => tap('.login__submit', '登录'),
-    toSmsTab: () => tap('.login__switch', '短信登录'),
-    wechat: () => tap('.login__link', '微信登录'),
+    signIn: () => d.tap('登录'),
+    toSmsTab: () => d.tap('短信登录'),
+    wechat: () => d.tap('微信登录'),
     tick: () => w.get('.login__tick .van-checkbox__icon').trigger('click'),
     ticked: () => w.get('.login__tick .van-checkbox').attributes('aria-checked') === 'true',
     popupShown: () => w.find('.login__xy').exists() && w.get('.login__xy').isVisible(),
-    agree: () => tap('.login__xy .van-button', '同意'),
+    /** "同意" of the sign-in popup, not of the agreement text under the tick. */
+    agree: async () => {
+      await w.get('.login__xy .van-button').trigger('click')
+      await settle()
+    },
   }
 }
 type LoginScreen = ReturnType<typeof screenOf>

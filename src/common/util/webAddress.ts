@@ -142,5 +142,6 @@ export function webviewAddress(
 
 /** True when the web view screen would show this `url` option; for any other, no web view opens. */
 export function showsInWebview(option: string, apiUrl: string = config.apiUrl): boolean {
-  return webviewAddress(option, apiUrl, () => ({ token: '', tokenObj: '', newCode: '' })) !== undefined
+  // whether it opens does not depend on where uploads are: no need to work them out
+  return webviewAddress(option, apiUrl, () => ({ token: '', tokenObj: '', newCode: '' }), []) !== undefined
 }

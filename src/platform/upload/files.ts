@@ -10,13 +10,13 @@ export const NOT_A_DOCUMENT = '不能上传网页或脚本文件'
 const BROWSER_RUN_NAME = /\.(html?|xht(ml)?|shtml|svgz?|xml|xsl|m?js)$/i
 const HEAD_BYTES = 512
 
-export type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
+type PictureType = 'jpeg' | 'png' | 'gif' | 'webp'
 
 const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b)
 const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0))
 
 /** The picture type its first bytes say, whatever the file is called. */
-export function pictureType(head: Uint8Array): PictureType | undefined {
+function pictureType(head: Uint8Array): PictureType | undefined {
   if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg'
   if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
   if (startsWith(head, ascii('GIF87a')) || startsWith(head, ascii('GIF89a'))) return 'gif'
@@ -25,7 +25,7 @@ export function pictureType(head: Uint8Array): PictureType | undefined {
 }
 
 /** Markup (HTML, SVG, XML): after a byte-order mark and white space the text opens with "<". */
-export function isMarkup(head: Uint8Array): boolean {
+function isMarkup(head: Uint8Array): boolean {
   let text: string
   if (startsWith(head, [0xfe, 0xff])) text = new TextDecoder('utf-16be').decode(head.subarray(2))
   else if (startsWith(head, [0xff, 0xfe])) text = new TextDecoder('utf-16le').decode(head.subarray(2))
@@ -34,11 +34,11 @@ export function isMarkup(head: Uint8Array): boolean {
 }
 
 /** Trailing dots and blanks go too: some file systems drop them and serve "a.html." as "a.html". */
-export const runsInBrowser = (name: string, head: Uint8Array): boolean =>
+const runsInBrowser = (name: string, head: Uint8Array): boolean =>
   BROWSER_RUN_NAME.test(name.replace(/[.\s]+$/, '')) || isMarkup(head)
 
 /** Why this file may not go to this kind of endpoint, or undefined when it may. */
-export function refusalOf(kind: 'picture' | 'document', name: string, head: Uint8Array): string | undefined {
+function refusalOf(kind: 'picture' | 'document', name: string, head: Uint8Array): string | undefined {
   if (kind === 'picture') return pictureType(head) && !runsInBrowser(name, head) ? undefined : NOT_A_PICTURE
   return runsInBrowser(name, head) ? NOT_A_DOCUMENT : undefined
 }
@@ -65,7 +65,7 @@ async function headOf(blob: Blob): Promise<Uint8Array> {
   })
 }
 
-export interface UploadEndpoints {
+interface UploadEndpoints {
   pictures: string
   documents: string
 }

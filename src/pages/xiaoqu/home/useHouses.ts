@@ -21,8 +21,8 @@ export interface House {
 }
 
 const LOCK_CLOSE_MS = 300
-export const HOUSE_LOADING = '正在查询房产信息中...'
-export const HOUSE_NONE = '暂无房产，点击绑定房产'
+const HOUSE_LOADING = '正在查询房产信息中...'
+const HOUSE_NONE = '暂无房产，点击绑定房产'
 const DOOR_LOCK_LINK = '/v8/hotel_main/#/pages/newIndex/myDoorLock/index'
 
 const decodeHouses = (d: unknown) =>
