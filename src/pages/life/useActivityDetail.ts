@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { callData } from '@/api/call'
-import { text } from '@/api/records/decode'
+import { storedText } from '@/common/util/text'
 import { latestOnly } from '@/common/util/latest'
 import { LAST_LAT, LAST_LNG } from '@/config/keys'
-import { storage } from '@/platform/storage'
 import { decodeDetail, emptyDetail, participation, type ActivityDetail } from './activity'
 
 /** The activity detail's record, its participation state and the selection that arrives with it. */
@@ -21,8 +20,8 @@ export function useActivityDetail(id: Ref<string>) {
         api.cwapp.get_huodong_info,
         {
           id: id.value,
-          weidu: text(storage().get(LAST_LAT)),
-          jingdu: text(storage().get(LAST_LNG)),
+          weidu: storedText(LAST_LAT),
+          jingdu: storedText(LAST_LNG),
         },
         { decode: decodeDetail, quiet: true },
       ),

@@ -2,12 +2,12 @@ import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { callEnvelope, callOutcome } from '@/api/call'
 import { answerText } from '@/api/ok'
-import { text } from '@/api/records/decode'
+import { record, text } from '@/api/records/decode'
+import { storedText } from '@/common/util/text'
 import { tip } from '@/common/util/tip'
 import { useSubmit } from '@/composables/useSubmit'
 import { REGION_CODE } from '@/config/keys'
 import { navigateTo, useAfterOnTop } from '@/framework'
-import { storage } from '@/platform/storage'
 import {
   canAdd,
   isSingleFree,
@@ -32,7 +32,7 @@ interface Detail {
 /** The sign-up and purchase sheets of the activity detail: the selection, quantities, total and sends. */
 export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, initdata }: Detail) {
   const subs = computed(() => datainfo.value.subs)
-  const heji = ref(0)
+  const heji = computed(() => purchaseTotal(subs.value, checkedList.value))
   /** The purchase sheet. */
   const show = ref(false)
   /** The sign-up sheet. */
@@ -41,19 +41,8 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
   const stale = ref(false)
   const after = useAfterOnTop()
 
-  function getPrice(): void {
-    heji.value = purchaseTotal(subs.value, checkedList.value)
-  }
-
-  function toJoinShow(): void {
-    getPrice()
-    toJoinPropShow.value = true
-  }
-
-  function toBuy(): void {
-    getPrice()
-    show.value = true
-  }
+  const toJoinShow = () => void (toJoinPropShow.value = true)
+  const toBuy = () => void (show.value = true)
 
   function toJoinChecked(sub: SubActivity): void {
     const refusal = rowRefusal(sub)
@@ -62,21 +51,16 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
     if (sub.isChecked === 1) {
       if (!checkedList.value.includes(sub.id)) checkedList.value.push(sub.id)
     } else checkedList.value = checkedList.value.filter((id) => id !== sub.id)
-    getPrice()
   }
 
   function jiannum(sub: SubActivity): void {
-    if (sub.buy_num > 1) {
-      sub.buy_num -= 1
-      getPrice()
-    } else tip.toast('最低购买一件')
+    if (sub.buy_num > 1) sub.buy_num -= 1
+    else tip.toast('最低购买一件')
   }
 
   function addnum(sub: SubActivity): void {
-    if (canAdd(sub)) {
-      sub.buy_num += 1
-      getPrice()
-    } else tip.toast(`最多购买${sub.pay_num}件`)
+    if (canAdd(sub)) sub.buy_num += 1
+    else tip.toast(`最多购买${sub.pay_num}件`)
   }
 
   const joining = useSubmit(async () => {
@@ -99,15 +83,14 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
     if (typeof items === 'string') return tip.toast(items)
     const answer = await callEnvelope(api.cwapp.huoordersave, {
       user_id: datainfo.value.uid,
-      code: text(storage().get(REGION_CODE)),
+      code: storedText(REGION_CODE),
       username: '',
       tel: '',
       order_json: JSON.stringify(items),
     })
     if (!answer) return
     tip.toast('提交成功')
-    const data = answer.data
-    const orderId = data && typeof data === 'object' ? text((data as Record<string, unknown>).order_id) : ''
+    const orderId = text(record(answer.data).order_id)
     if (!orderId) return
     show.value = false
     stale.value = true
@@ -126,7 +109,6 @@ export function useActivitySheets({ currid, datainfo, me_is_buy, checkedList, in
     show,
     toJoinPropShow,
     stale,
-    getPrice,
     toJoinShow,
     toBuy,
     toJoinChecked,

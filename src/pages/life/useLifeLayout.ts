@@ -18,7 +18,6 @@ export function useLifeLayout(skeletonOff: () => void) {
   const bannerList = ref<MenuEntry[]>([])
   const onemapList = ref<MenuEntry[]>([])
   const noread = ref(0)
-  const tongzhilist = ref<Record<string, unknown>[]>([])
   const policyTitles = ref<string[]>([])
 
   function fill(target: Ref<MenuEntry[]>, block: MenuBlock): void {
@@ -64,8 +63,7 @@ export function useLifeLayout(skeletonOff: () => void) {
     const env = await callEnvelope(api.cwapp.get_life_policies, { page: 1, limit: 10 }, { quiet: true })
     if (!env) return
     noread.value = num(env.count)
-    tongzhilist.value = listOf(env.data, (r) => r)
-    policyTitles.value = tongzhilist.value.map((p) => asText(p.title))
+    policyTitles.value = listOf(env.data, (p) => asText(p.title))
   }
 
   return { sortList, swiperList, enterList, bannerList, onemapList, noread, policyTitles, initModel }

@@ -130,7 +130,6 @@ export function useLifeLists(position: { lat: Ref<string>; lng: Ref<string> }, s
     hotelList,
     activityList,
     travelList,
-    panes,
     changeTabs,
     reachBottom,
     changeAutio,
