@@ -64,9 +64,7 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     if (!SAFE_NAME.test(name) || !existsSync(file)) return reply.code(404).send({ message: '文件不存在' })
     // whatever a sender put in the file, it never runs here: not sniffed, no script, no same
     // origin; the types a browser would run as a page are handed over as downloads
-    reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', 'sandbox')
+    reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')
     if (!SHOWN_INLINE.has(extname(name))) reply.header('Content-Disposition', 'attachment')
     return reply.type(TYPES[extname(name)] ?? 'application/octet-stream').send(readFileSync(file))
   })

@@ -214,14 +214,17 @@ describe('community home: data and location', () => {
     ['section types as numbers', [{ type: 0, data: [{ type: 0, data: { name: 0 } }] }], '', '页面加载失败'],
     ['deep nesting', [deep(200)], '', '页面加载失败'],
     ['a numeric compound name', [{ type: 'xiaoqu', data: [{ type: 'xiaoqu', data: { name: 0 } }] }], 2, ''],
-  ])('a malformed first layout (%s) is a failed load, or draws what it can read', async (_, data, mode, toast) => {
-    const { wrapper } = await openHome(baseTable({ [LAYOUT]: { code: 200, message: '成功', data } }))
-    expect([drawnMode(wrapper), wrapper.find('.xiaoqu__skeleton').exists(), fakes.ui.lastToast ?? '']).toEqual([
-      mode,
-      false,
-      toast,
-    ])
-  })
+  ])(
+    'a malformed first layout (%s) is a failed load, or draws what it can read',
+    async (_, data, mode, toast) => {
+      const { wrapper } = await openHome(baseTable({ [LAYOUT]: { code: 200, message: '成功', data } }))
+      expect([
+        drawnMode(wrapper),
+        wrapper.find('.xiaoqu__skeleton').exists(),
+        fakes.ui.lastToast ?? '',
+      ]).toEqual([mode, false, toast])
+    },
+  )
 
   it('draws a tip as "[column]title" with its time and views', async () => {
     const tipRow = {

@@ -89,7 +89,10 @@ function backend(b: Backend = {}) {
       }
       case SPOTS: {
         const n = b.spots ?? 11
-        const data = rows(n, 'scenic_area_id', page, 10, { photo: 'a.jpg,b.jpg,c.jpg', sound_file: '/guide.mp3' })
+        const data = rows(n, 'scenic_area_id', page, 10, {
+          photo: 'a.jpg,b.jpg,c.jpg',
+          sound_file: '/guide.mp3',
+        })
         return reply({ code: 200, data: { total: n, data } })
       }
       case POLICIES:

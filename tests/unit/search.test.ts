@@ -26,7 +26,6 @@ const MOKUAI = '/v6/common/mokuai-search'
 const COUNT = '/v6/common/click-menu-nums'
 const DETAIL = '/v6/news-article/detail'
 
-
 type Respond = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 const found: Record<string, unknown[]> = {
   [NEWS]: [{ id: 1, article_title: '澄湾新闻一则', article_source: '澄湾日报' }],

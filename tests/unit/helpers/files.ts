@@ -6,7 +6,12 @@ export const BYTES = {
   webp: [...'RIFF\x24\x00\x00\x00WEBPVP8 '].map((c) => c.charCodeAt(0)),
 }
 
-const MIME: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif' }
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+}
 
 /** A picture file whose bytes say what its name says (PNG unless the name ends in .jpg or .gif). */
 export function pictureFile(name = 'a.png'): File {
