@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { failFor, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
@@ -208,10 +208,12 @@ export default async function danweiRoutes(app: FastifyInstance): Promise<void> 
     return okFor('cwapp.index_dw_shouye_xzdw', null, { message: '申请已提交，请等待单位审核' })
   })
 
-  app.get('/zhuce', async (_request, reply) =>
+  // the create-a-unit page, also opened as "/zhuce/#/…" from registration's unit tab
+  const unitSignUp = async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>创建单位</title><style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:18px;color:#13B97A}</style></head>
-<body><h1>创建单位</h1><p>请携带单位证明材料到澄湾市政务服务中心三楼综合窗口办理单位注册。</p><p>咨询电话：0760-12345</p></body></html>`),
-  )
+<body><h1>创建单位</h1><p>请携带单位证明材料到澄湾市政务服务中心三楼综合窗口办理单位注册。</p><p>咨询电话：0760-12345</p></body></html>`)
+  app.get('/zhuce', unitSignUp)
+  app.get('/zhuce/', unitSignUp)
 }

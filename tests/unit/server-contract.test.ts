@@ -13,7 +13,7 @@ import { api } from '@/api'
 // that links open in the web view (the personal code's certification page among them), WeChat's and the payment channel's stand-ins, pictures
 // and the test switches.
 const NOT_API =
-  /^\/(upload\/|subapps\/|demo\/|static\/|__test\/|pages\/|[vV]8\/|sns\/userinfo$|addhuodong$|zhuce$|common\/scan\.html$|mobel\/public\/xqzb\.php$|v6\/home\/life\/huodong\/order\/pay_notify$|v6\/fangyi\/shiming\/shiming_renzheng$|$|\*)/
+  /^\/(upload\/|subapps\/|demo\/|static\/|__test\/|pages\/|[vV]8\/|sns\/userinfo$|addhuodong$|zhuce\/?$|common\/scan\.html$|mobel\/public\/xqzb\.php$|v6\/home\/life\/huodong\/order\/pay_notify$|v6\/fangyi\/shiming\/shiming_renzheng$|$|\*)/
 
 const withoutQuery = (p: string) => p.split('?')[0]
 

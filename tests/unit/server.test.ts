@@ -181,6 +181,7 @@ describe('the web pages the demo links to', () => {
     ['/v8/document/?jwt_token=SECRET-T', '通知公告'],
     ['/pages/newIndex/zhengwu/orderdone?order_id=70002&jwt_token=SECRET-T', '订单完成'],
     ['/demo/no-such-service', '澄湾通'],
+    ['/zhuce/?title=2&jwt_token=SECRET-T', '创建单位'],
   ])('%s is the page "%s", echoing nothing it was given', async (url, title) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
