@@ -12,12 +12,14 @@ test('the community home pages its feed, opens a door and edits a house', async 
   await expect(home.locator('.xiaoqu__house')).toHaveCount(3)
   await expect(home.locator('.xiaoqu__house').nth(1)).toContainText('3/502')
 
-  // the feed: five posts, then more on reaching the end; the list keeps only rows near the view
-  await expect(home.locator('.xiaoqu__post')).toHaveCount(5)
+  // the feed: pages of five posts, more on reaching the end; the list keeps only rows near the view
+  // (it starts below the houses, so only its first rows are drawn at first)
   const feedPages = async () =>
     (
       await (await page.request.get('/__test/requests?path=/v6/home/wuye/get_xiaoqu_service')).json()
     ).requests.map((r: { body: { page: string } }) => r.body.page)
+  await expect(home.locator('.paged-list__row').first()).toHaveAttribute('data-index', '0')
+  expect(await feedPages()).toEqual(['1'])
   const body = home.locator('.cw-screen__body')
   // a thumb's way to the end: a little up, then all the way down
   const toEnd = () =>

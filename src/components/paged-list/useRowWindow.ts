@@ -4,7 +4,7 @@ import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstac
 /** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
 /** Rows kept drawn beyond each edge of the visible part. */
-const OVERSCAN = 3
+const OVERSCAN = 1
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -16,19 +16,21 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 
 /**
  * Keeps only the rows near the visible part of the scroll area drawn. The list stands somewhere
- * inside the screen's scroll area (below a header, a banner…): offsets are taken from the
- * list's own top, measured again at every scroll, so content above it may grow and shrink.
- * Where nothing has a layout (no rendering engine) every row is drawn.
+ * inside the screen's scroll area (below a header, a banner…): the windowing works in the scroll
+ * area's own offsets, with the list's top as its margin, measured again at every scroll so content
+ * above it may grow and shrink. Where nothing has a layout (no rendering engine) every row is drawn.
  */
 export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLElement | null>>) {
   const scroller = shallowRef<HTMLElement | null>(null)
   const windowed = ref(false)
+  const margin = ref(0)
 
-  const listTop = (): number => {
+  // a hidden screen has no layout: its list keeps the top it had
+  const readListTop = (): void => {
     const el = host.value
     const area = scroller.value
-    if (!el || !area) return 0
-    return el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
+    if (!el || !area || el.getClientRects().length === 0) return
+    margin.value = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
   }
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
@@ -37,9 +39,14 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       getScrollElement: () => scroller.value,
       estimateSize: () => ESTIMATED_ROW_PX,
       overscan: OVERSCAN,
+      scrollMargin: margin.value,
       getItemKey: (i: number) => i,
+      useScrollendEvent: true,
       observeElementOffset: (instance, cb) =>
-        observeElementOffset(instance, (offset, scrolling) => cb(offset - listTop(), scrolling)),
+        observeElementOffset(instance, (offset, scrolling) => {
+          readListTop()
+          cb(offset, scrolling)
+        }),
     })),
   )
 
@@ -48,6 +55,7 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     const el = host.value
     if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
     scroller.value = scrollParent(el)
+    readListTop()
     windowed.value = scroller.value !== null
   }
   onMounted(lookForLayout)
@@ -55,9 +63,16 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   onBeforeUnmount(stop)
 
   const items = computed<VirtualItem[]>(() => (windowed.value ? virtualizer.value.getVirtualItems() : []))
-  const totalSize = computed(() => virtualizer.value.getTotalSize())
+  // the rows not drawn above and below the drawn ones, as the list's padding
+  const spacers = computed(() => {
+    const drawn = items.value
+    const top = virtualizer.value.options.scrollMargin
+    const before = drawn.length > 0 ? drawn[0].start - top : 0
+    const after = virtualizer.value.getTotalSize() - (drawn.length > 0 ? drawn[drawn.length - 1].end - top : 0)
+    return { paddingTop: `${before}px`, paddingBottom: `${Math.max(0, after)}px` }
+  })
   const measure = (el: unknown) => {
     if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
   }
-  return { windowed, items, totalSize, measure }
+  return { windowed, items, spacers, measure }
 }
