@@ -1,10 +1,17 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
 /** Rows kept drawn beyond each edge of the visible part. */
 const OVERSCAN = 1
+
+/** How many rows of `next` are drawn in `drawn` already (both runs of consecutive rows). */
+function kept(drawn: VirtualItem[], next: VirtualItem[]): number {
+  const from = Math.max(drawn[0].index, next[0].index)
+  const to = Math.min(drawn[drawn.length - 1].index, next[next.length - 1].index)
+  return Math.max(0, to - from + 1)
+}
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -33,6 +40,28 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     margin.value = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
   }
 
+  // A scroll that leaves few of the drawn rows in view (a jump, a fling) keeps the drawn ones
+  // for one more task: the frame that shows the scroll is not held up by drawing a whole new
+  // window of rows, and that drawing is not followed in the same task by its layout and paint.
+  let drawn: VirtualItem[] = []
+  const held = shallowRef<VirtualItem[] | null>(null)
+  let release: ReturnType<typeof setTimeout> | undefined
+  const letThrough = () => {
+    clearTimeout(release)
+    release = undefined
+    held.value = null
+  }
+  function holdJumps(instance: Virtualizer<HTMLElement, HTMLElement>): void {
+    if (held.value) return
+    const next = instance.getVirtualItems()
+    if (drawn.length === 0 || next.length === 0 || kept(drawn, next) * 2 >= next.length) return
+    held.value = drawn
+    release = setTimeout(letThrough, 0)
+  }
+  // new rows or a list started again are drawn at once
+  watch(count, letThrough)
+  onBeforeUnmount(letThrough)
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
       count: windowed.value ? count.value : 0,
@@ -42,6 +71,13 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       scrollMargin: margin.value,
       getItemKey: (i: number) => i,
       useScrollendEvent: true,
+      // a row's height comes from the browser's resize report once it is laid out, never by
+      // asking while rows are being drawn (each ask lays the page out in the middle of drawing)
+      measureElement: (el, entry, instance) =>
+        entry
+          ? measureElement(el, entry, instance)
+          : (instance.itemSizeCache.get(instance.indexFromElement(el)) ?? ESTIMATED_ROW_PX),
+      onChange: holdJumps,
       observeElementOffset: (instance, cb) =>
         observeElementOffset(instance, (offset, scrolling) => {
           readListTop()
@@ -62,7 +98,11 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   const stop = watch(count, lookForLayout, { flush: 'post' })
   onBeforeUnmount(stop)
 
-  const items = computed<VirtualItem[]>(() => (windowed.value ? virtualizer.value.getVirtualItems() : []))
+  const items = computed<VirtualItem[]>(() => {
+    const kept = held.value
+    drawn = kept ?? (windowed.value ? virtualizer.value.getVirtualItems() : [])
+    return drawn
+  })
   // the rows not drawn above and below the drawn ones, as the list's padding
   const spacers = computed(() => {
     const drawn = items.value
