@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 // paging and taps can be read off what is drawn. The list keeps only the rows near the view.
 const NEWS = '/v6/new-chengwan/life/getNews'
 
-async function numberedFeed(page: Page, total: number): Promise<number[]> {
+async function numberedFeed(page: Page, total: number, picture = (_row: number) => ''): Promise<number[]> {
   const asked: number[] = []
   await page.route(`**${NEWS}?*`, async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page'))
@@ -12,7 +12,7 @@ async function numberedFeed(page: Page, total: number): Promise<number[]> {
     const data = Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => ({
       id: n * 100 + i,
       article_title: `新闻 ${n}-${i}`,
-      article_image: '',
+      article_image: picture((n - 1) * 20 + i),
       article_source: '澄湾新闻',
       article_time: '2027-01-01',
       article_pv: 1,
@@ -127,4 +127,41 @@ test('a pull-down starts the feed again at page 1, emptied, and paging goes on f
   expect(Math.max(...(await drawnRows(page)))).toBeLessThan(20)
   await reachEnd(page, asked, 2)
   expect(asked).toEqual([1, 2, 3, 4, 5, 6, 1, 2])
+})
+
+test('rows of different heights stand one under the other after a jump, the view stays put, and a tap opens that row', async ({
+  page,
+}) => {
+  // every third row without a picture: a shorter row than the others
+  const asked = await numberedFeed(page, 1000, (row) => (row % 3 === 0 ? '' : '/static/news/n1.svg'))
+  await page.goto('/')
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  for (let n = 2; n <= 4; n++) await reachEnd(page, asked, n)
+
+  // a jump into the last page's rows, never drawn yet
+  const target = await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 600))
+  await expect(titles(page).first()).not.toHaveText('新闻 1-0')
+  await page.waitForTimeout(300)
+  const scrolled = await body(page).evaluate((el) => el.scrollTop)
+  expect(Math.abs(scrolled - target)).toBeLessThan(150)
+
+  const boxes = await page.locator('.gov-home .paged-list__row').evaluateAll((rows) =>
+    rows.map((r) => {
+      const { top, bottom } = r.getBoundingClientRect()
+      return { index: Number((r as HTMLElement).dataset.index), top, bottom }
+    }),
+  )
+  expect(boxes.length).toBeGreaterThan(3)
+  expect(new Set(boxes.map((b) => Math.round(b.bottom - b.top))).size).toBe(2)
+  for (let k = 1; k < boxes.length; k++) {
+    expect(boxes[k].index).toBe(boxes[k - 1].index + 1)
+    expect(Math.abs(boxes[k].top - boxes[k - 1].bottom)).toBeLessThan(1)
+  }
+
+  // the row in the middle of the view opens its own article
+  const picked = page.locator('.gov-home .paged-list__row').nth(Math.floor(boxes.length / 2))
+  const index = Number(await picked.getAttribute('data-index'))
+  await picked.locator('.news-item__title').click()
+  const id = (Math.floor(index / 20) + 1) * 100 + (index % 20)
+  await expect(page).toHaveURL(new RegExp(`pages/gov/zixunDetails\\?id=${id}$`))
 })
