@@ -6,11 +6,9 @@ const ESTIMATED_ROW_PX = 110
 /** Rows kept drawn beyond each edge of the visible part. */
 const OVERSCAN = 1
 
-/** How many rows of `next` are drawn in `drawn` already (both runs of consecutive rows). */
-function kept(drawn: VirtualItem[], next: VirtualItem[]): number {
-  const from = Math.max(drawn[0].index, next[0].index)
-  const to = Math.min(drawn[drawn.length - 1].index, next[next.length - 1].index)
-  return Math.max(0, to - from + 1)
+/** Whether `next` holds a row that `drawn` does not (both runs of consecutive rows). */
+function bringsRows(drawn: VirtualItem[], next: VirtualItem[]): boolean {
+  return next[0].index < drawn[0].index || next[next.length - 1].index > drawn[drawn.length - 1].index
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -40,9 +38,9 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     margin.value = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop
   }
 
-  // A scroll that leaves few of the drawn rows in view (a jump, a fling) keeps the drawn ones
-  // for one more task: the frame that shows the scroll is not held up by drawing a whole new
-  // window of rows, and that drawing is not followed in the same task by its layout and paint.
+  // Rows a scroll brings are drawn in the task after it: the frame that shows the scroll is not
+  // held up by drawing them (they come in beyond the visible part, or a jump shows its place a
+  // frame late), and drawing them is not followed in the same task by their layout and paint.
   let drawn: VirtualItem[] = []
   const held = shallowRef<VirtualItem[] | null>(null)
   let release: ReturnType<typeof setTimeout> | undefined
@@ -54,7 +52,7 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   function holdJumps(instance: Virtualizer<HTMLElement, HTMLElement>): void {
     if (held.value) return
     const next = instance.getVirtualItems()
-    if (drawn.length === 0 || next.length === 0 || kept(drawn, next) * 2 >= next.length) return
+    if (drawn.length === 0 || next.length === 0 || !bringsRows(drawn, next)) return
     held.value = drawn
     release = setTimeout(letThrough, 0)
   }
@@ -99,8 +97,7 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   onBeforeUnmount(stop)
 
   const items = computed<VirtualItem[]>(() => {
-    const kept = held.value
-    drawn = kept ?? (windowed.value ? virtualizer.value.getVirtualItems() : [])
+    drawn = held.value ?? (windowed.value ? virtualizer.value.getVirtualItems() : [])
     return drawn
   })
   // the rows not drawn above and below the drawn ones, as the list's padding
