@@ -10,6 +10,7 @@ import { createAppObject } from './appObject'
 import { isTakenOver } from './common/service/takenOver'
 import { log } from './platform/log'
 import { releaseBootShell } from './platform/bootShell'
+import { nextTask } from './platform/tasks'
 
 // An answer the request layer took over is not an error for anyone downstream.
 window.addEventListener('unhandledrejection', (e) => {
@@ -29,4 +30,5 @@ createAppObject()
 const SCREEN_DRAWN =
   '.cw-screen__body > :not(.van-pull-refresh), .cw-screen__body .van-pull-refresh__track > :not(.van-pull-refresh__head)'
 releaseBootShell(() => document.querySelector(SCREEN_DRAWN) !== null)
-app.mount('#app')
+// mounted in a task after the files' own evaluation: the two in one would be one long stretch
+void nextTask().then(() => app.mount('#app'))

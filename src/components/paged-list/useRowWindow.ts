@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { measureElement, observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
@@ -38,21 +38,43 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       estimateSize: () => ESTIMATED_ROW_PX,
       overscan: OVERSCAN,
       getItemKey: (i: number) => i,
+      // a row just drawn is measured by the resize observer's first report, after the browser's
+      // own layout: reading its height at once would lay the page out again for every row
+      measureElement: (el, entry, instance) =>
+        entry
+          ? measureElement(el, entry, instance)
+          : (instance.itemSizeCache.get(instance.indexFromElement(el)) ?? ESTIMATED_ROW_PX),
       observeElementOffset: (instance, cb) =>
         observeElementOffset(instance, (offset, scrolling) => cb(offset - listTop(), scrolling)),
     })),
   )
 
-  // a screen drawn while hidden has no layout yet: look again as rows arrive
-  const lookForLayout = () => {
-    const el = host.value
-    if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
+  const startWindow = (el: HTMLElement) => {
     scroller.value = scrollParent(el)
     windowed.value = scroller.value !== null
   }
-  onMounted(lookForLayout)
-  const stop = watch(count, lookForLayout, { flush: 'post' })
-  onBeforeUnmount(stop)
+  if (typeof ResizeObserver === 'function') {
+    // the first report comes after the browser's own layout, once the list is shown: asking for
+    // its size while the screen is being built would lay the page out at once
+    const seen = new ResizeObserver((entries) => {
+      const el = host.value
+      if (windowed.value || !el || !entries.some((e) => e.target === el && e.contentRect.width > 0)) return
+      seen.disconnect()
+      startWindow(el)
+    })
+    onMounted(() => host.value && seen.observe(host.value))
+    onBeforeUnmount(() => seen.disconnect())
+  } else {
+    // a screen drawn while hidden has no layout yet: look again as rows arrive
+    const lookForLayout = () => {
+      const el = host.value
+      if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
+      startWindow(el)
+    }
+    onMounted(lookForLayout)
+    const stop = watch(count, lookForLayout, { flush: 'post' })
+    onBeforeUnmount(stop)
+  }
 
   const items = computed<VirtualItem[]>(() => (windowed.value ? virtualizer.value.getVirtualItems() : []))
   const totalSize = computed(() => virtualizer.value.getTotalSize())
