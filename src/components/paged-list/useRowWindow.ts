@@ -22,7 +22,10 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
  */
 export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLElement | null>>) {
   const scroller = shallowRef<HTMLElement | null>(null)
-  const windowed = ref(false)
+  // with resize reports the rows are windowed from the start: until the scroll area is known
+  // the first few are drawn where they are guessed to stand
+  const observing = typeof ResizeObserver === 'function'
+  const windowed = ref(observing)
 
   const listTop = (): number => {
     const el = host.value
@@ -53,12 +56,12 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     scroller.value = scrollParent(el)
     windowed.value = scroller.value !== null
   }
-  if (typeof ResizeObserver === 'function') {
+  if (observing) {
     // the first report comes after the browser's own layout, once the list is shown: asking for
     // its size while the screen is being built would lay the page out at once
     const seen = new ResizeObserver((entries) => {
       const el = host.value
-      if (windowed.value || !el || !entries.some((e) => e.target === el && e.contentRect.width > 0)) return
+      if (scroller.value || !el || !entries.some((e) => e.target === el && e.contentRect.width > 0)) return
       seen.disconnect()
       startWindow(el)
     })
