@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { nextTask } from '@/platform/tasks'
 import { measureElement, observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/vue-virtual'
 
 /** A row's height before it has been drawn and measured. */
@@ -63,7 +64,8 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       const el = host.value
       if (scroller.value || !el || !entries.some((e) => e.target === el && e.contentRect.width > 0)) return
       seen.disconnect()
-      startWindow(el)
+      // in a task of its own: this report comes in the middle of the browser's frame
+      void nextTask().then(() => startWindow(el))
     })
     onMounted(() => host.value && seen.observe(host.value))
     onBeforeUnmount(() => seen.disconnect())
