@@ -28,8 +28,8 @@ export function releaseBootShell(drawn: () => boolean): void {
     if (released) return
     released = true
     observer.disconnect()
-    app.removeEventListener('load', check, true)
-    app.removeEventListener('error', check, true)
+    app.removeEventListener('load', later, true)
+    app.removeEventListener('error', later, true)
     clearTimeout(timer)
     boot.remove()
     root.classList.remove('cw-booting')
@@ -51,9 +51,22 @@ export function releaseBootShell(drawn: () => boolean): void {
     if (bannerShown() && inViewLoaded()) release()
     else timer ??= setTimeout(release, SHOWN_AT_MOST_MS)
   }
-  const observer = new MutationObserver(check)
+  // looked at once the browser has drawn the change: reading where pictures stand while the app
+  // is still building its screen would lay the page out in the middle of that work
+  let pending = false
+  function later(): void {
+    if (pending || released) return
+    pending = true
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        pending = false
+        if (!released) check()
+      }),
+    )
+  }
+  const observer = new MutationObserver(later)
   observer.observe(app, { childList: true, subtree: true })
   // a picture's load moves no node: listen for it
-  app.addEventListener('load', check, true)
-  app.addEventListener('error', check, true)
+  app.addEventListener('load', later, true)
+  app.addEventListener('error', later, true)
 }

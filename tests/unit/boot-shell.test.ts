@@ -35,11 +35,12 @@ describe('the first paint over the app', () => {
   it.each([
     ['no banner in the first paint, a screen drawn', undefined, '<div class="screen"></div>'],
     ['its banner drawn by the screen', BANNER, `<div class="screen"><img src="${BANNER}"></div>`],
-  ])('gives way at once: %s', async (_case, banner, html) => {
+  ])('gives way once drawn: %s', async (_case, banner, html) => {
     const p = page(banner)
     p.draw(html)
     await nextTick()
-    await Promise.resolve()
+    // looked at once the change has been drawn
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
     expect(p.shown()).toBe(true)
     expect(p.booting()).toBe(false)
   })

@@ -21,3 +21,7 @@ nodeConsole.error = (...args: unknown[]) => {
   if (first instanceof Error && /Iframe page loading is disabled/.test(first.message)) return
   printError(...args)
 }
+
+// The DOM stand-in lays nothing out, so its resize observer never reports a size: without it,
+// lists draw every row, as they do wherever there is no layout.
+Reflect.deleteProperty(globalThis, 'ResizeObserver')

@@ -1,5 +1,12 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/vue-virtual'
+import { nextTask } from '@/platform/tasks'
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualItem,
+} from '@tanstack/vue-virtual'
 
 /** A row's height before it has been drawn and measured. */
 const ESTIMATED_ROW_PX = 110
@@ -27,7 +34,10 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
  */
 export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLElement | null>>) {
   const scroller = shallowRef<HTMLElement | null>(null)
-  const windowed = ref(false)
+  // with resize reports the rows are windowed from the start: until the scroll area is known
+  // the first few are drawn where they are guessed to stand
+  const observing = typeof ResizeObserver === 'function'
+  const windowed = ref(observing)
   const margin = ref(0)
 
   // a hidden screen has no layout: its list keeps the top it had
@@ -43,22 +53,19 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   // frame late), and drawing them is not followed in the same task by their layout and paint.
   let drawn: VirtualItem[] = []
   const held = shallowRef<VirtualItem[] | null>(null)
-  let release: ReturnType<typeof setTimeout> | undefined
   const letThrough = () => {
-    clearTimeout(release)
-    release = undefined
     held.value = null
   }
-  function holdJumps(instance: Virtualizer<HTMLElement, HTMLElement>): void {
+  function holdNewRows(instance: Virtualizer<HTMLElement, HTMLElement>): void {
     if (held.value) return
     const next = instance.getVirtualItems()
     if (drawn.length === 0 || next.length === 0 || !bringsRows(drawn, next)) return
-    held.value = drawn
-    release = setTimeout(letThrough, 0)
+    const kept = drawn
+    held.value = kept
+    void nextTask().then(() => held.value === kept && letThrough())
   }
   // new rows or a list started again are drawn at once
   watch(count, letThrough)
-  onBeforeUnmount(letThrough)
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
@@ -69,13 +76,13 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
       scrollMargin: margin.value,
       getItemKey: (i: number) => i,
       useScrollendEvent: true,
-      // a row's height comes from the browser's resize report once it is laid out, never by
-      // asking while rows are being drawn (each ask lays the page out in the middle of drawing)
+      onChange: holdNewRows,
+      // a row just drawn is measured by the resize observer's first report, after the browser's
+      // own layout: reading its height at once would lay the page out again for every row
       measureElement: (el, entry, instance) =>
         entry
           ? measureElement(el, entry, instance)
           : (instance.itemSizeCache.get(instance.indexFromElement(el)) ?? ESTIMATED_ROW_PX),
-      onChange: holdJumps,
       observeElementOffset: (instance, cb) =>
         observeElementOffset(instance, (offset, scrolling) => {
           readListTop()
@@ -84,32 +91,50 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
     })),
   )
 
-  // a screen drawn while hidden has no layout yet: look again as rows arrive
-  const lookForLayout = () => {
-    const el = host.value
-    if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
+  const startWindow = (el: HTMLElement) => {
     scroller.value = scrollParent(el)
     readListTop()
     windowed.value = scroller.value !== null
   }
-  onMounted(lookForLayout)
-  const stop = watch(count, lookForLayout, { flush: 'post' })
-  onBeforeUnmount(stop)
+  if (observing) {
+    // the first report comes after the browser's own layout, once the list is shown: asking for
+    // its size while the screen is being built would lay the page out at once
+    const seen = new ResizeObserver((entries) => {
+      const el = host.value
+      if (scroller.value || !el || !entries.some((e) => e.target === el && e.contentRect.width > 0)) return
+      seen.disconnect()
+      // in a task of its own: this report comes in the middle of the browser's frame
+      void nextTask().then(() => startWindow(el))
+    })
+    onMounted(() => host.value && seen.observe(host.value))
+    onBeforeUnmount(() => seen.disconnect())
+  } else {
+    // a screen drawn while hidden has no layout yet: look again as rows arrive
+    const lookForLayout = () => {
+      const el = host.value
+      if (windowed.value || !el || el.getBoundingClientRect().width === 0) return
+      startWindow(el)
+    }
+    onMounted(lookForLayout)
+    const stop = watch(count, lookForLayout, { flush: 'post' })
+    onBeforeUnmount(stop)
+  }
 
   const items = computed<VirtualItem[]>(() => {
     drawn = held.value ?? (windowed.value ? virtualizer.value.getVirtualItems() : [])
     return drawn
   })
+  const totalSize = computed(() => virtualizer.value.getTotalSize())
   // the rows not drawn above and below the drawn ones, as the list's padding
   const spacers = computed(() => {
-    const drawn = items.value
+    const shown = items.value
     const top = virtualizer.value.options.scrollMargin
-    const before = drawn.length > 0 ? drawn[0].start - top : 0
-    const after = virtualizer.value.getTotalSize() - (drawn.length > 0 ? drawn[drawn.length - 1].end - top : 0)
+    const before = shown.length > 0 ? shown[0].start - top : 0
+    const after = totalSize.value - (shown.length > 0 ? shown[shown.length - 1].end - top : 0)
     return { paddingTop: `${before}px`, paddingBottom: `${Math.max(0, after)}px` }
   })
   const measure = (el: unknown) => {
     if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
   }
-  return { windowed, items, spacers, measure }
+  return { windowed, items, spacers, totalSize, measure }
 }
