@@ -165,3 +165,33 @@ test('rows of different heights stand one under the other after a jump, the view
   const id = (Math.floor(index / 20) + 1) * 100 + (index % 20)
   await expect(page).toHaveURL(new RegExp(`pages/gov/zixunDetails\\?id=${id}$`))
 })
+
+test('back from an article the feed shows the rows it showed, where it showed them', async ({ page }) => {
+  const asked = await numberedFeed(page, 1000, (row) => (row % 3 === 0 ? '' : '/static/news/n1.svg'))
+  await page.goto('/')
+  await expect(titles(page).first()).toHaveText('新闻 1-0')
+  for (let n = 2; n <= 4; n++) await reachEnd(page, asked, n)
+  await body(page).evaluate((el) => (el.scrollTop = 3000))
+  await page.waitForTimeout(300)
+  /** The first row in view: its title and its top in the scroll area. */
+  const inView = () =>
+    body(page).evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const row = [...el.querySelectorAll('.news-item')].find(
+        (r) => r.getBoundingClientRect().bottom > top + 1,
+      )
+      return {
+        scrollTop: el.scrollTop,
+        title: row?.querySelector('.news-item__title')?.textContent,
+        at: Math.round((row?.getBoundingClientRect().top ?? NaN) - top),
+      }
+    })
+  const before = await inView()
+  expect(before.title).toMatch(/新闻 \d+-\d+/)
+
+  await titles(page).filter({ hasText: before.title }).click()
+  await expect(page).toHaveURL(/pages\/gov\/zixunDetails/)
+  await page.goBack()
+  await expect(page.locator('section[data-screen="pages/gov/index"]')).toBeVisible()
+  await expect.poll(inView).toEqual(before)
+})
