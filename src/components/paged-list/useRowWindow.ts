@@ -51,6 +51,7 @@ export function useRowWindow(count: Ref<number>, host: Readonly<ShallowRef<HTMLE
   // Rows a scroll brings are drawn in the task after it: the frame that shows the scroll is not
   // held up by drawing them (they come in beyond the visible part, or a jump shows its place a
   // frame late), and drawing them is not followed in the same task by their layout and paint.
+  // the rows the list last drew
   let drawn: VirtualItem[] = []
   const held = shallowRef<VirtualItem[] | null>(null)
   const letThrough = () => {
