@@ -121,7 +121,8 @@ function runStep(step: (() => unknown) | undefined): void {
 }
 
 export function useAfterOnTop(): AfterOnTop {
-  const onTop = useOnTop()
+  const inSetup = !!getCurrentInstance()
+  const ctx = inSetup ? inject(SCREEN_CONTEXT, undefined) : undefined
   const waiting = new Map<ReturnType<typeof setTimeout>, (ran: boolean) => void>()
   const dropAll = () => {
     for (const [id, settle] of waiting) {
@@ -130,8 +131,8 @@ export function useAfterOnTop(): AfterOnTop {
     }
     waiting.clear()
   }
-  if (getCurrentInstance()) {
-    const leave = inject(SCREEN_CONTEXT, undefined)?.add('unload', dropAll)
+  if (inSetup) {
+    const leave = ctx?.add('unload', dropAll)
     onUnmounted(() => {
       leave?.()
       dropAll()
@@ -141,7 +142,7 @@ export function useAfterOnTop(): AfterOnTop {
     new Promise<boolean>((resolve) => {
       const id = setTimeout(() => {
         waiting.delete(id)
-        const ran = onTop()
+        const ran = ctx?.onTop ?? false
         if (ran) runStep(step)
         resolve(ran)
       }, ms)
