@@ -8,7 +8,7 @@ import { FakePreview } from '@/platform/preview/fake'
 import { scannerPort } from '@/platform/scanner'
 import { FakeScanner } from '@/platform/scanner/fake'
 import { navigateTo, switchTab } from '@/framework'
-import { installFakes, pathOf, reply } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent } from './helpers/fakes'
 import { installShell, stack } from './helpers/shell'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -61,13 +61,13 @@ describe('personal QR code', () => {
   })
 
   it('reloads each time the screen is shown again', async () => {
-    const f = installFakes({ respond: () => reply({ code: 200, data: { is_real_name: 0 } }) })
+    installFakes({ respond: () => reply({ code: 200, data: { is_real_name: 0 } }) })
     const { ctx } = mountScreen(QrCode)
     await settle()
     ctx.setVisible(false)
     ctx.setVisible(true)
     await settle()
-    expect(f.http.requests.filter((r) => pathOf(r) === CONTEXT)).toHaveLength(2)
+    expect(sent(CONTEXT)).toHaveLength(2)
   })
 
   // the spinner ends with the answer, whatever it is, or with the failure
@@ -95,7 +95,7 @@ describe('personal QR code', () => {
     await settle()
     await wrapper.find('.qrcode__refresh').trigger('click')
     expect(wrapper.find('.qrcode__spin').exists()).toBe(true)
-    expect(f.http.requests.filter((r) => pathOf(r) === REFRESH)).toHaveLength(1)
+    expect(sent(REFRESH)).toHaveLength(1)
     release()
     await settle()
     expect(wrapper.find('.qrcode__spin').exists()).toBe(false)
@@ -134,11 +134,16 @@ describe('personal QR code refresh tapped twice', () => {
 })
 
 describe('code scanning screen', () => {
-  it('follows one code once per showing, even when the reader reports it again', async () => {
+  /** The fakes, a code reader to feed and the dispatcher watched. */
+  function scanning() {
     installFakes()
     const reader = new FakeScanner()
     scannerPort.use(reader)
-    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    return { reader, jump: vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined) }
+  }
+
+  it('follows one code once per showing, even when the reader reports it again', async () => {
+    const { reader, jump } = scanning()
     const { ctx } = mountScreen(Scan)
     await settle()
     reader.emit('https://cw.example/a')
@@ -156,10 +161,7 @@ describe('code scanning screen', () => {
   })
 
   it('a screen hidden while its camera starts stops the camera once it is there, and follows nothing', async () => {
-    installFakes()
-    const reader = new FakeScanner()
-    scannerPort.use(reader)
-    const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
+    const { reader, jump } = scanning()
     const { ctx } = mountScreen(Scan)
     ctx.setVisible(false)
     await settle()
