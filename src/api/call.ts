@@ -24,8 +24,6 @@ export interface CallOptions<T> {
    * that got no answer shows nothing, as the app's convention is.
    */
   failText?: string
-  /** Told of a failed transfer (no answer at all); `callOutcome` tells it without a callback. */
-  onFailedTransfer?: () => void
   /**
    * For the screens that judge a shared operation otherwise than its table row (null: any
    * envelope passes); absent: the table's own test.
@@ -62,7 +60,6 @@ export async function callOutcome<T = unknown>(
     if (isTakenOver(e)) return { kind: 'refused' }
     log('call failed', op.entry.path, e)
     if (!opts.quiet && opts.failText) ui().toast(opts.failText, TOAST_MS)
-    opts.onFailedTransfer?.()
     return { kind: 'unanswered' }
   }
   if (!(opts.ok === undefined ? op.ok(answer) : passes(answer, opts.ok))) {
