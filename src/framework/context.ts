@@ -96,15 +96,6 @@ export function register(kind: HandlerKind, cb: Handler): void {
 }
 
 /**
- * For delayed steps of a screen: answers whether that screen is still the one shown, so a
- * delayed navigation does not move a user who has since left it.
- */
-export function useOnTop(): () => boolean {
-  const ctx = getCurrentInstance() ? inject(SCREEN_CONTEXT, undefined) : undefined
-  return () => ctx?.onTop ?? false
-}
-
-/**
  * A delayed step of a screen: `after(ms, step?)` waits, then runs `step` only when the screen
  * is still the one shown, and resolves whether it was. A step still waiting when the screen
  * closes is dropped (it resolves false). Call in a screen's (or its widget's) setup.
