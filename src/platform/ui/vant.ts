@@ -5,15 +5,15 @@ import { log } from '../log'
 type ToastKit = typeof import('vant/es/toast')
 type ToastHandle = ReturnType<ToastKit['showToast']>
 
+// a busy indicator that ends just before the next call's begins stays up instead of
+// fading out under a second one
+const LOADING_GRACE_MS = 120
+
 /**
  * Vant's toast is a singleton unless told otherwise: keep the busy indicator and the
  * message toasts as separate instances so neither closes the other. The toast loads
  * beside the first screen rather than inside the entry; calls keep their order.
  */
-// a busy indicator that ends just before the next call's begins stays up instead of
-// fading out under a second one
-const LOADING_GRACE_MS = 120
-
 export class VantUi implements UiPort {
   private loadingHandle: ToastHandle | null = null
   private closing: ReturnType<typeof setTimeout> | undefined
