@@ -4,8 +4,8 @@ import { defineComponent, h, ref } from 'vue'
 import SmsCodeField from '@/components/sms-code-field/index.vue'
 import { mount } from '@vue/test-utils'
 import { useSmsCode, type SmsCodeOptions } from '@/composables/useSmsCode'
-import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { TransportError, type HttpResponse } from '@/platform/http'
+import { installFakes, reply, sent, type Fakes } from './helpers/fakes'
 
 const SEND = '/v6/common/user/sendCode'
 
@@ -33,7 +33,7 @@ function host(opts: SmsCodeOptions) {
 }
 
 let f: Fakes
-const sends = () => f.http.requests.filter((r: HttpRequest) => pathOf(r) === SEND)
+const sends = () => sent(SEND)
 
 beforeEach(() => {
   vi.useFakeTimers({

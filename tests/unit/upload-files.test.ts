@@ -24,6 +24,14 @@ const utf16le = (s: string) => [0xff, 0xfe, ...[...s].flatMap((c) => [c.charCode
 
 type Verdict = 'sent' | 'refused'
 
+/** The fakes and an upload server that records what reaches it. */
+function uploadServer() {
+  const fakes = installFakes()
+  const server = new FakeUpload()
+  uploadPort.use(server)
+  return { fakes, server }
+}
+
 // each file against the picture endpoint and the document endpoint
 const FILES: [string, () => File, Verdict, Verdict][] = [
   ['a JPEG', () => pictureFile('a.jpg'), 'sent', 'sent'],
@@ -68,9 +76,7 @@ describe('files an upload takes', () => {
   it.each(FILES)(
     '%s: to the picture endpoint %s, to the document endpoint %s',
     async (_, make, picture, document) => {
-      installFakes()
-      const server = new FakeUpload()
-      uploadPort.use(server)
+      const { server } = uploadServer()
       const verdict = async (url: string) => {
         const before = server.requests.length
         const res = await uploader().send({ url, field: 'f', file: make(), timeoutMs: 1000 })
@@ -84,9 +90,7 @@ describe('files an upload takes', () => {
   )
 
   it('a picture read from its address is looked at too', async () => {
-    installFakes()
-    const server = new FakeUpload()
-    uploadPort.use(server)
+    const { server } = uploadServer()
     const address = `data:image/png;base64,${btoa(SVG)}`
     const res = await uploader().send({
       url: config.uploadImgUrl,
@@ -108,9 +112,7 @@ describe('files an upload takes', () => {
   })
 
   it('other endpoints (speech) are not looked at', async () => {
-    installFakes()
-    const server = new FakeUpload()
-    uploadPort.use(server)
+    const { server } = uploadServer()
     await uploader().send({
       url: settings.speechUrl,
       field: 'file',
@@ -139,9 +141,7 @@ describe('a refused file, as the pickers tell it', () => {
     ],
   ])('%s: nothing sent, its reason shown, never "上传成功"', async (_, run, shown) => {
     vi.useFakeTimers()
-    const f = installFakes()
-    const server = new FakeUpload()
-    uploadPort.use(server)
+    const { fakes: f, server } = uploadServer()
     const done = run(svg()).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(2000)
     await done
