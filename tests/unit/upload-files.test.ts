@@ -111,6 +111,19 @@ describe('files an upload takes', () => {
     expect([asPicture.status, server.requests.map((r) => r.field)]).toEqual([415, ['mypic']])
   })
 
+  it('a file is judged under the name it goes with: an empty given name keeps its own', async () => {
+    const { server } = uploadServer()
+    const page = textFile('a.html', 'plain words')
+    const res = await uploader().send({
+      url: config.uploadFileUrl,
+      field: 'mypic',
+      file: page,
+      fileName: '',
+      timeoutMs: 1000,
+    })
+    expect([res.status, server.requests]).toEqual([415, []])
+  })
+
   it('other endpoints (speech) are not looked at', async () => {
     const { server } = uploadServer()
     await uploader().send({

@@ -1,19 +1,13 @@
 import { parseBody, TransportError } from '../http'
-import { blobOf } from './files'
+import { blobOf, uploadName } from './files'
 import type { UploadPort, UploadRequest, UploadResponse } from './index'
-
-function nameOf(file: Blob | string, given?: string): string {
-  if (given) return given
-  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
-  return 'upload'
-}
 
 /** A multipart POST: the text fields, then the one file field; no token. XHR, for upload progress. */
 export class BrowserUpload implements UploadPort {
   async send(req: UploadRequest): Promise<UploadResponse> {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.fields ?? {})) form.append(k, v)
-    form.append(req.field, await blobOf(req.file), nameOf(req.file, req.fileName))
+    form.append(req.field, await blobOf(req.file), uploadName(req.file, req.fileName))
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest()
       xhr.open('POST', req.url)

@@ -53,6 +53,13 @@ export async function blobOf(file: Blob | string): Promise<Blob> {
   }
 }
 
+/** The name a file goes under: the one given, else its own, else "upload". */
+export function uploadName(file: Blob | string, given?: string): string {
+  if (given) return given
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  return 'upload'
+}
+
 /** The file's first bytes (older web views have no Blob.arrayBuffer). */
 async function headOf(blob: Blob): Promise<Uint8Array> {
   const part = blob.slice(0, HEAD_BYTES)
@@ -93,8 +100,8 @@ export function checkedUploads(port: UploadPort, endpoints: () => UploadEndpoint
       if (!kind) return port.send(req)
       const blob = await blobOf(req.file)
       const head = await headOf(blob)
-      const name = req.fileName ?? (typeof File !== 'undefined' && blob instanceof File ? blob.name : '')
-      const refusal = refusalOf(kind, name, head)
+      // judged under the name it is sent with
+      const refusal = refusalOf(kind, uploadName(blob, req.fileName), head)
       if (refusal) return { status: 415, body: { message: refusal } }
       return port.send({ ...req, file: blob })
     },
