@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UnitEvaluation from '@/pages/newIndex/zhengwu/yspingjia.vue'
 import StaffEvaluation from '@/pages/pingjia/pingjia.vue'
 import { ruleApplies, starWord } from '@/common/util/rating'
-import { TransportError, type HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { uploadPort } from '@/platform/upload'
 import { FakeUpload } from '@/platform/upload/fake'
 import { installFakes, pathOf, reply, sent, type Fakes } from './helpers/fakes'
 import { pictureFile } from './helpers/files'
+import { deferred } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -311,6 +312,21 @@ describe('unit evaluation', () => {
       await settle()
       expect(toasts().at(-1)).toBe('倒计时结束')
     } else expect(toasts().at(-1)).not.toBe('倒计时结束后再发送')
+  })
+
+  it('SMS code: a second tap while the first request is unanswered sends no second code', async () => {
+    const held = deferred<HttpResponse>()
+    const { wrapper } = await openUnit(unit({ real_name: 0 }, { star: 3 }), {
+      more: { [SEND]: () => held.promise },
+    })
+    await input(wrapper, '请输入电话').setValue('13800000001')
+    const code = wrapper.find('.sms-code-field__send')
+    await code.trigger('click')
+    await code.trigger('click')
+    held.resolve(reply({ code: 200, message: '验证码已发送' }))
+    await settle()
+    expect(sent(SEND)).toHaveLength(1)
+    expect(toasts()).toEqual(['验证码已发送', '倒计时开始'])
   })
 })
 

@@ -5,7 +5,7 @@ import NewsColumnList from '@/components/news-column-list/index.vue'
 import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes, type Route } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, sentFields, type Route } from './helpers/fakes'
 import { deferred } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
@@ -54,9 +54,10 @@ function backEnd(routes: Partial<Record<string, Route>> = {}) {
   }
 }
 
-const calls = (f: Fakes, path?: string) =>
-  f.http.requests.map((r) => pathOf(r)).filter((p) => (path ? p === path : OWN.includes(p)))
-const newsPages = (f: Fakes) => f.http.requests.filter((r) => pathOf(r) === NEWS).map((r) => r.fields.page)
+/** The paths asked for: those of the home's own calls, or of one path. */
+const calls = (path?: string) =>
+  (path ? sent(path) : sent().filter((r) => OWN.includes(pathOf(r)))).map(pathOf)
+const newsPages = () => sentFields(NEWS).map((f) => f.page)
 
 async function openHome(routes?: Partial<Record<string, Route>>, storage?: Record<string, unknown>) {
   const fakes = installFakes({ respond: backEnd(routes), storage })
@@ -99,9 +100,9 @@ describe('government home: layout', () => {
   })
 
   it('sends type 20 with the stored region code, then news, layout and sources leave in that order', async () => {
-    const { fakes } = await openHome(undefined, { newCode: '760200' })
-    expect(calls(fakes).slice(0, 3)).toEqual([NEWS, LAYOUT, SOURCES])
-    const req = fakes.http.requests.find((r) => pathOf(r) === LAYOUT)!
+    await openHome(undefined, { newCode: '760200' })
+    expect(calls().slice(0, 3)).toEqual([NEWS, LAYOUT, SOURCES])
+    const req = sent(LAYOUT)[0]
     expect([req.fields.type, req.fields.code]).toEqual(['20', '760200'])
   })
 
@@ -169,7 +170,7 @@ describe('government home: layout', () => {
       // once a layout is there, pulling leaves it alone
       ctx.fire('refresh')
       await settle()
-      expect(calls(fakes, LAYOUT)).toHaveLength(2)
+      expect(calls(LAYOUT)).toHaveLength(2)
     },
   )
 
@@ -198,7 +199,7 @@ describe('government home: layout', () => {
     fakes.http.requests.length = 0
     ctx.fire('refresh')
     await settle()
-    expect(calls(fakes).sort()).toEqual([NEWS, NOTICES, SOURCES].sort())
+    expect(calls().sort()).toEqual([NEWS, NOTICES, SOURCES].sort())
   })
 })
 
@@ -229,7 +230,7 @@ describe('government home: notices', () => {
 
   it('opens the notice showing, and reloads the notices on "reloadNoticelist"', async () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
-    const { wrapper, fakes } = await openHome({
+    const { wrapper } = await openHome({
       [LAYOUT]: () => reply(layout(block('announcement'))),
       [NOTICES]: notices(0),
     })
@@ -237,18 +238,18 @@ describe('government home: notices', () => {
     expect(jump).toHaveBeenLastCalledWith('/pages/gov/zixunDetails?id=5')
     bus.emit('reloadNoticelist', '')
     await settle()
-    expect(calls(fakes, NOTICES)).toHaveLength(2)
+    expect(calls(NOTICES)).toHaveLength(2)
   })
 })
 
 describe('government home: news feed', () => {
   it('pages a total of 45 as 1, 2, 3 and then asks for nothing more', async () => {
-    const { wrapper, fakes, ctx } = await openHome()
+    const { wrapper, ctx } = await openHome()
     for (let i = 0; i < 3; i++) {
       ctx.fire('reachBottom')
       await settle()
     }
-    expect(newsPages(fakes)).toEqual(['1', '2', '3'])
+    expect(newsPages()).toEqual(['1', '2', '3'])
     const titles = wrapper.findAll('.news-item__title')
     expect(titles.map((t) => t.text())).toEqual(articles(45).map((a) => a.article_title))
     expect(wrapper.find('.gov-home__more').text()).toBe('没有了')
@@ -256,7 +257,7 @@ describe('government home: news feed', () => {
     const jump = vi.spyOn(Jump, 'toJump').mockImplementation(() => undefined)
     await titles[44].trigger('click')
     expect(jump).toHaveBeenCalledWith('/pages/gov/zixunDetails?id=45')
-    const req = fakes.http.requests.find((r) => pathOf(r) === NEWS)!
+    const req = sent(NEWS)[0]
     expect([req.fields.type, req.fields.dwid, req.fields.page_size, req.fields.status]).toEqual([
       '644',
       '',
@@ -274,7 +275,7 @@ describe('government home: news feed', () => {
 
   it('asks a failed page again on the next reach of the bottom', async () => {
     let fail = false
-    const { wrapper, fakes, ctx } = await openHome({ [NEWS]: () => (fail ? reply('', 500) : undefined) })
+    const { wrapper, ctx } = await openHome({ [NEWS]: () => (fail ? reply('', 500) : undefined) })
     fail = true
     ctx.fire('reachBottom')
     await settle()
@@ -282,13 +283,13 @@ describe('government home: news feed', () => {
     fail = false
     ctx.fire('reachBottom')
     await settle()
-    expect(newsPages(fakes)).toEqual(['1', '2', '2'])
+    expect(newsPages()).toEqual(['1', '2', '2'])
     expect(wrapper.findAll('.news-item')).toHaveLength(40)
   })
 
   it('drops a page of the old source once a new one is chosen, and sends the unit as dwid', async () => {
     const slow = deferred<HttpResponse>()
-    const { wrapper, fakes, ctx } = await openHome({
+    const { wrapper, ctx } = await openHome({
       [SOURCES]: () => reply({ code: 200, data: [{ id: 31, name: '澄湾医保', type: 2, count: 2 }] }),
       [NEWS]: (req) => {
         if (req.fields.page === '2') return slow.promise
@@ -305,7 +306,7 @@ describe('government home: news feed', () => {
     slow.resolve(reply({ code: 200, data: articles(20, 20), message: '45' }))
     await settle()
     expect(wrapper.findAll('.news-item__title').map((t) => t.text())).toEqual(['新闻901', '新闻902'])
-    const last = fakes.http.requests.filter((r) => pathOf(r) === NEWS).at(-1)!
+    const last = sent(NEWS).at(-1)!
     expect([last.fields.type, last.fields.dwid, last.fields.page]).toEqual(['', '31', '1'])
     expect(wrapper.find('.gov-home__news-head b').text()).toBe('澄湾医保')
   })

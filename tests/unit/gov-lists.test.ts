@@ -9,7 +9,7 @@ import { parseOptions, setNavigationBarTitle } from '@/framework'
 import RichText from '@/components/rich-text/index.vue'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent } from './helpers/fakes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -35,7 +35,6 @@ function open(
   return { fakes, ...mounted }
 }
 
-const asked = (f: Fakes, path: string) => f.http.requests.filter((r) => pathOf(r) === path)
 /** Scrolls the list to its end, as often as told: each end of list may ask the next page. */
 async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i++) {
@@ -67,17 +66,17 @@ describe('notice list', () => {
     }
 
   it('pages a total of 25 as three pages, then asks for nothing more', async () => {
-    const { fakes, wrapper } = open(NoticeList, notices(25))
+    const { wrapper } = open(NoticeList, notices(25))
     await scrollToEnd(3)
-    expect(asked(fakes, NOTICES).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+    expect(sent(NOTICES).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(25)
     expect(wrapper.text()).toContain('没有了')
   })
 
   it('opened with isread 1 asks for unread notices under the title "通知公告"', async () => {
-    const { fakes } = open(NoticeList, notices(3), { isread: '1' })
+    open(NoticeList, notices(3), { isread: '1' })
     await settle()
-    expect(asked(fakes, NOTICES)[0].fields).toMatchObject({ is_read_wd: '1', limit: '10', keyword: '' })
+    expect(sent(NOTICES)[0].fields).toMatchObject({ is_read_wd: '1', limit: '10', keyword: '' })
     expect(titles()).toEqual([])
   })
 
@@ -98,7 +97,7 @@ describe('notice list', () => {
 
   it('a refusal adds nothing; "reloadNoticelist" and typing restart from page 1', async () => {
     let refuse = true
-    const { fakes, wrapper } = open(NoticeList, (req) =>
+    const { wrapper } = open(NoticeList, (req) =>
       refuse
         ? reply({ code: 200, status: 0, message: '无权限', data: [{ id: 1 }], count: 5 })
         : notices(12)(req),
@@ -107,15 +106,15 @@ describe('notice list', () => {
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(0)
     expect(wrapper.text()).toContain('没有了')
     refuse = false
-    const before = asked(fakes, NOTICES).length
+    const before = sent(NOTICES).length
     bus.emit('reloadNoticelist', '')
     await scrollToEnd(2)
-    expect(asked(fakes, NOTICES)[before].fields.page).toBe('1')
+    expect(sent(NOTICES)[before].fields.page).toBe('1')
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(12)
-    const typed = asked(fakes, NOTICES).length
+    const typed = sent(NOTICES).length
     await wrapper.find('input').setValue('停水')
     await settle()
-    expect(asked(fakes, NOTICES)[typed].fields).toMatchObject({ page: '1', keyword: '停水' })
+    expect(sent(NOTICES)[typed].fields).toMatchObject({ page: '1', keyword: '停水' })
   })
 })
 
@@ -136,10 +135,10 @@ describe('news lists', () => {
     }
 
   it('the unread list pages 35 as four pages; its footer shows only above 9 rows', async () => {
-    const { fakes, wrapper } = open(UnreadNews, news(35))
+    const { wrapper } = open(UnreadNews, news(35))
     await scrollToEnd(4)
-    expect(asked(fakes, UNREAD).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
-    expect(asked(fakes, UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
+    expect(sent(UNREAD).map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
+    expect(sent(UNREAD)[0].fields).toMatchObject({ type: '644', page_size: '10', dwid: '' })
     expect(wrapper.findAll('.unread-news__row')).toHaveLength(35)
     expect(wrapper.text()).toContain('没有了')
     expect(wrapper.find('.unread-news__row .article-row__meta').text()).toContain('ABCDE...')
@@ -151,9 +150,9 @@ describe('news lists', () => {
   })
 
   it('the news list without options sends empty ids and "澄湾新闻" as source and title', async () => {
-    const { fakes } = open(NewsList, news(3))
+    open(NewsList, news(3))
     await settle()
-    expect(asked(fakes, NEWS)[0].fields).toMatchObject({
+    expect(sent(NEWS)[0].fields).toMatchObject({
       type: '',
       dwid: '',
       article_source: '澄湾新闻',
@@ -171,9 +170,9 @@ describe('news lists', () => {
     const link = jump.mock.calls[0][0]!
     const options = parseOptions(link.split('?')[1])
     unmountScreens()
-    const again = open(NewsList, news(1), options)
+    open(NewsList, news(1), options)
     await settle()
-    expect(asked(again.fakes, NEWS)[0].fields).toMatchObject({ type: '7', article_source: '政务&公开#1%' })
+    expect(sent(NEWS)[0].fields).toMatchObject({ type: '7', article_source: '政务&公开#1%' })
     expect(titles().at(-1)).toBe('政务&公开#1%')
   })
 })
@@ -198,10 +197,10 @@ describe('news detail', () => {
   it('sends the id, raises "reloadNoticelist" at once, and shows the article with code "200"', async () => {
     const heard: unknown[] = []
     bus.on('reloadNoticelist', (p) => heard.push(p))
-    const { fakes, wrapper } = open(Details, () => article(), { id: '1001' })
+    const { wrapper } = open(Details, () => article(), { id: '1001' })
     expect(heard).toEqual([''])
     await settle()
-    expect(asked(fakes, DETAIL)[0].fields.id).toBe('1001')
+    expect(sent(DETAIL)[0].fields.id).toBe('1001')
     expect(titles()).toEqual(['澄湾要闻'])
     expect(wrapper.find('.zixun-details__title').text()).toBe('澄湾要闻')
     expect(wrapper.findAll('.zixun-details__pic')).toHaveLength(1)
@@ -213,7 +212,7 @@ describe('news detail', () => {
     bus.on('reloadNoticelist', (p) => heard.push(p))
     const empty = open(Details, () => article({ article_title: '' }))
     await settle()
-    expect(asked(empty.fakes, DETAIL)[0].fields.id).toBe('')
+    expect(sent(DETAIL)[0].fields.id).toBe('')
     expect(empty.wrapper.find('.zixun-details').exists()).toBe(false)
     const refused = open(Details, () => reply({ code: 400, message: '文章不存在' }), { id: '9' })
     await settle()
@@ -307,7 +306,7 @@ describe('more functions', () => {
     })
     const { wrapper, fakes } = open(MoreApp, () => reply(JSON.parse(text)), { op: 'gov' })
     await settle()
-    expect(asked(fakes, MORE)).toHaveLength(1)
+    expect(sent(MORE)).toHaveLength(1)
     const rows = wrapper.findAll('.more-app__row')
     expect(rows.map((r) => r.text())).toEqual(['零', '一', '二', '小程序', '空'])
     await rows[0].trigger('click')

@@ -5,7 +5,7 @@ import { bus } from '@/common/util/bus'
 import { Jump } from '@/router/jump'
 import { usePagedList } from '@/composables/usePagedList'
 import { TransportError, type HttpRequest } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, sentFields, type Fakes } from './helpers/fakes'
 import { exposed, mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -42,8 +42,7 @@ function server(
   }
 }
 
-const pagesAsked = (f: Fakes) =>
-  f.http.requests.filter((r) => pathOf(r) === LIST).map((r) => [r.fields.page, r.fields.page_size])
+const pagesAsked = () => sentFields(LIST).map((f) => [f.page, f.page_size])
 
 let fakes: Fakes
 afterEach(() => {
@@ -61,7 +60,7 @@ describe('my messages', () => {
       await vm.list.loadMore()
       await settle()
     }
-    expect(pagesAsked(fakes)).toEqual([
+    expect(pagesAsked()).toEqual([
       ['1', '10'],
       ['2', '10'],
       ['3', '10'],
@@ -116,13 +115,11 @@ describe('my messages', () => {
     const vm = exposed<NewMessageExpose>(wrapper)
     await vm.list.loadMore()
     await settle()
-    const before = fakes.http.requests.filter((r) => pathOf(r) === LIST && r.fields.page === '1').length
+    const before = sentFields(LIST).filter((f) => f.page === '1').length
     await vm.list.refresh()
     await settle()
     const ids = wrapper.findAll('.new-message__content').map((r) => r.text())
-    expect(fakes.http.requests.filter((r) => pathOf(r) === LIST && r.fields.page === '1')).toHaveLength(
-      before + 1,
-    )
+    expect(sentFields(LIST).filter((f) => f.page === '1')).toHaveLength(before + 1)
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids[0]).toBe('消息1')
     const shown = ids.length
@@ -155,8 +152,8 @@ describe('my messages', () => {
     await row.trigger('click')
     expect(row.text()).toContain('已读')
     expect(jump).toHaveBeenCalledWith('/pages/gov/index')
-    const read = fakes.http.requests.find((r) => pathOf(r) === READ)
-    expect(read?.fields).toMatchObject({ lookType: '5', lookId: '101' })
+    const read = sentFields(READ)[0]
+    expect(read).toMatchObject({ lookType: '5', lookId: '101' })
     expect(raised).toEqual([])
     answerRead()
     await settle()
@@ -180,7 +177,7 @@ describe('my messages', () => {
       pathOf(req) === READ ? new Promise((r) => (answerRead = () => r(reply({ code: 200 })))) : original(req)
     const { wrapper } = mountScreen(NewMessage)
     await settle()
-    const reads = () => fakes.http.requests.filter((r) => pathOf(r) === READ).length
+    const reads = () => sent(READ).length
     const row = () => wrapper.findAll('.new-message__row')[2]
     await row().trigger('click')
     await row().trigger('click')

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { callData, callEnvelope } from '@/api/call'
-import { list, listOf, num, record, text } from '@/api/records/decode'
+import { listOf, num, text } from '@/api/records/decode'
 import { REGION_CODE } from '@/config/keys'
 import { latestOnly } from '@/common/util/latest'
 import { storedText } from '@/common/util/text'
@@ -110,7 +110,7 @@ export function useGovFeeds() {
       { quiet: true },
     )
     if (!answer) throw new Error('news page failed')
-    return { rows: listOf(list(answer.data), toArticle), total: feedTotal(record(answer)) }
+    return { rows: listOf(answer.data, toArticle), total: feedTotal(answer) }
   }
 
   const news = usePagedList(loadNews, { size: FEED_SIZE })

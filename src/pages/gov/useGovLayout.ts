@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { callOutcome } from '@/api/call'
 import { text } from '@/api/records/decode'
-import { menuBlocks, menuEntries, orderedEntries } from '@/common/util/menu'
+import { menuBlocks, menuEntries, menuEntryOf, orderedEntries } from '@/api/records/menu'
 import { storedText } from '@/common/util/text'
 import { REGION_CODE } from '@/config/keys'
 import { stopPullDownRefresh } from '@/framework'
@@ -13,11 +13,11 @@ import type { MenuBlock, MenuEntry } from '@/types/records'
 // The government home's layout: the server's menu blocks, and the entries of those drawn from it.
 
 /** The block's entries; one without a link field keeps none, so a tap on it does nothing. */
-export function tapEntries(data: MenuBlock['data']): MenuEntry[] {
-  const raw = orderedEntries(data)
+function tapEntries(data: MenuBlock['data']): MenuEntry[] {
+  return orderedEntries(data)
     .map(([, v]) => v)
     .filter(isRecord)
-  return menuEntries(data).map((e, i) => ('linkUrl' in raw[i] ? e : { ...e, linkUrl: undefined }))
+    .map((row) => ('linkUrl' in row ? menuEntryOf(row) : { ...menuEntryOf(row), linkUrl: undefined }))
 }
 
 /** A tap on an entry's picture: without a link field nothing happens; an empty link still goes on. */
