@@ -11,7 +11,7 @@ import { FakeLocation } from '@/platform/location/fake'
 import { sharePort } from '@/platform/share'
 import { FakeShare } from '@/platform/share/fake'
 import { Jump } from '@/router/jump'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sent, sentFields, type Fakes } from './helpers/fakes'
 import { settle } from './helpers/settle'
 import { mountScreen, unmountScreens } from './helpers/screen'
 
@@ -140,7 +140,6 @@ async function open(b: Backend = {}, positions = [{ latitude: 24.48, longitude: 
   return page
 }
 
-const asked = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path)
 const toasts = () => fakes.ui.toasts.map((t) => t.text)
 
 afterEach(() => {
@@ -159,7 +158,7 @@ afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 describe('life home layout', () => {
   it('fills the sections in key order, the later banner and "cw_ld_jsc" win, policies are fetched', async () => {
     const { wrapper } = await open()
-    expect(asked(MENU)[0].fields).toMatchObject({ type: '10', code: '760200' })
+    expect(sent(MENU)[0].fields).toMatchObject({ type: '10', code: '760200' })
     const sections = wrapper.findAll('.life__banner, .life__grid, .life__cards, .life__circle, .life__lists')
     expect(sections.map((e) => e.classes().find((c) => c.startsWith('life__')))).toEqual([
       'life__banner',
@@ -173,7 +172,7 @@ describe('life home layout', () => {
     const pictures = (sel: string) => wrapper.findAll(`${sel} img`).map((i) => i.attributes('src'))
     expect(pictures('.life__banner')).toEqual(['/b2.png', '/b3.png', '/b2.png', '/b3.png'])
     expect(pictures('.life__cards')).toEqual(['/jsc.png'])
-    expect(asked(POLICIES).map((r) => r.fields)).toEqual([{ page: '1', limit: '10' }])
+    expect(sentFields(POLICIES)).toEqual([{ page: '1', limit: '10' }])
     expect(wrapper.findAll('.life__tab').map((t) => t.text())).toEqual([
       '热门商品',
       '热门酒店',
@@ -208,7 +207,7 @@ describe('life home layout', () => {
 
   it('pull-down reloads layout and goods only; a failed transfer still stops the indicator', async () => {
     const { ctx } = await open()
-    const before = [asked(MENU).length, asked(GOODS).length, asked(ACTIVITIES).length]
+    const before = [sent(MENU).length, sent(GOODS).length, sent(ACTIVITIES).length]
     vi.mocked(framework.stopPullDownRefresh).mockClear()
     fakes.http.responder = (req) => {
       if (pathOf(req) === MENU) throw new TransportError('offline', 'network')
@@ -216,7 +215,7 @@ describe('life home layout', () => {
     }
     ctx.fire('refresh')
     await settle()
-    expect([asked(MENU).length, asked(GOODS).length, asked(ACTIVITIES).length]).toEqual([
+    expect([sent(MENU).length, sent(GOODS).length, sent(ACTIVITIES).length]).toEqual([
       before[0] + 1,
       before[1] + 1,
       before[2],
@@ -234,15 +233,15 @@ describe('life home lists', () => {
       { latitude: 24.48, longitude: 118.09 },
       { latitude: 24.5, longitude: 118.1 },
     ])
-    expect(asked(ACTIVITIES).map((r) => r.fields.weidu)).toEqual(['', '24.48'])
+    expect(sent(ACTIVITIES).map((r) => r.fields.weidu)).toEqual(['', '24.48'])
     await page.reachEnd()
     page.ctx.fire('show')
     await settle()
-    expect(asked(ACTIVITIES)).toHaveLength(3)
+    expect(sent(ACTIVITIES)).toHaveLength(3)
     page.ctx.fire('show')
     await settle()
     expect(
-      asked(ACTIVITIES)
+      sent(ACTIVITIES)
         .map((r) => [r.fields.page, r.fields.weidu])
         .at(-1),
     ).toEqual(['1', '24.5'])
@@ -252,7 +251,7 @@ describe('life home lists', () => {
   it('a refused or silent position changes nothing', async () => {
     const page = await open({}, [])
     expect(location.calls).toBe(1)
-    expect(asked(ACTIVITIES)).toHaveLength(1)
+    expect(sent(ACTIVITIES)).toHaveLength(1)
     expect(page.cards(2)).toHaveLength(10)
     expect(toasts()).toEqual([])
   })
@@ -261,7 +260,7 @@ describe('life home lists', () => {
     const page = await open()
     await page.tab(0)
     for (let i = 0; i < 4; i++) await page.reachEnd()
-    expect(asked(GOODS).map((r) => [r.fields.page, r.fields.limit, r.fields.states, r.fields.star])).toEqual([
+    expect(sent(GOODS).map((r) => [r.fields.page, r.fields.limit, r.fields.states, r.fields.star])).toEqual([
       ['1', '10', '2', '-2'],
       ['2', '10', '2', '-2'],
       ['3', '10', '2', '-2'],
@@ -275,32 +274,32 @@ describe('life home lists', () => {
     const page = await open({ activities: n })
     await page.reachEnd()
     expect(page.cards(2)).toHaveLength(n)
-    expect(asked(ACTIVITIES).every((r) => r.fields.page === '1')).toBe(true)
+    expect(sent(ACTIVITIES).every((r) => r.fields.page === '1')).toBe(true)
     expect(page.pane(2).text()).toContain('没有了')
   })
 
   it('fetches hotels on their first tab only, again while empty, and never pages them', async () => {
     const page = await open()
-    expect(asked(HOTELS)).toHaveLength(0)
+    expect(sent(HOTELS)).toHaveLength(0)
     await page.tab(1)
     await page.tab(2)
     await page.tab(1)
     await page.reachEnd()
-    expect(asked(HOTELS)).toHaveLength(1)
+    expect(sent(HOTELS)).toHaveLength(1)
     expect(page.pane(1).text()).toContain('没有了')
 
     const empty = await open({ hotels: [] })
     await empty.tab(1)
     await empty.tab(2)
     await empty.tab(1)
-    expect(asked(HOTELS)).toHaveLength(2)
+    expect(sent(HOTELS)).toHaveLength(2)
 
     // more than a page's worth still comes as the one page
     const many = await open({ hotels: rows(12, 'hotel_id', 1, 12) })
     await many.tab(1)
     await many.reachEnd()
     expect(many.cards(1)).toHaveLength(12)
-    expect(asked(HOTELS)).toHaveLength(1)
+    expect(sent(HOTELS)).toHaveLength(1)
   })
 
   it('prepares scenic spots and plays one guide flag at a time', async () => {
@@ -359,7 +358,7 @@ describe('life home cart, share and navigation', () => {
   ])('attribute_list %j goes to the %s', async (attribute_list, where) => {
     const page = await open({ goodsRow: { attribute_list, pay_nums: 2 } })
     await addFirst(page)
-    expect(asked(CART).map((r) => r.fields)).toEqual(
+    expect(sentFields(CART)).toEqual(
       where === 'cart' ? [{ dopost: 'addCart', goods_id: '1', goods_num: '1', spec_key_name: '' }] : [],
     )
     expect(page.picker().props('isShow')).toBe(where === 'picker')
@@ -374,7 +373,7 @@ describe('life home cart, share and navigation', () => {
     await buy.trigger('click')
     await buy.trigger('click')
     await settle()
-    expect(asked(CART)).toHaveLength(1)
+    expect(sent(CART)).toHaveLength(1)
     expect(fakes.ui.visible).toBe(false)
     expect(toasts()).not.toContain('添加成功')
     await vi.advanceTimersByTimeAsync(1000)
@@ -400,7 +399,7 @@ describe('life home cart, share and navigation', () => {
     fakes.ui.toasts.length = 0
     page.picker().vm.$emit('addToCart', '红')
     await settle()
-    expect(asked(CART).map((r) => r.fields.spec_key_name)).toEqual(['红'])
+    expect(sent(CART).map((r) => r.fields.spec_key_name)).toEqual(['红'])
     expect(page.picker().props('isShow')).toBe(true)
     expect(page.cartButton().exists()).toBe(false)
     expect(fakes.ui.visible).toBe(false)

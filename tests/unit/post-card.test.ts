@@ -8,7 +8,7 @@ import { Jump } from '@/router/jump'
 import { previewPort } from '@/platform/preview'
 import { FakePreview } from '@/platform/preview/fake'
 import type { HttpRequest } from '@/platform/http'
-import { installFakes, pathOf, reply, type Fakes } from './helpers/fakes'
+import { installFakes, pathOf, reply, sentFields, type Fakes } from './helpers/fakes'
 import { settle } from './helpers/settle'
 
 const ZAN = '/v6/wemedia/wemedia/set_service_zan'
@@ -54,7 +54,6 @@ function server(req: HttpRequest) {
   return reply({ code: 200, data: null })
 }
 
-const sent = (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 const card = (child: SelfMediaPost, props: Record<string, unknown> = {}) =>
   mount(NewLifeView, { props: { child, ...props }, attachTo: document.body })
 
@@ -137,7 +136,7 @@ describe('post card', () => {
     await like.trigger('click')
     await like.trigger('click')
     await settle()
-    expect(sent(ZAN)).toEqual([{ id: '5', is_zan: String(flag) }])
+    expect(sentFields(ZAN)).toEqual([{ id: '5', is_zan: String(flag) }])
     expect(child.isDianzan).toBe(after)
   })
 
@@ -195,8 +194,8 @@ describe('comment sheet', () => {
     await w.findAll('.life-card__act')[0].trigger('click')
     await settle()
     expect(document.querySelectorAll('.discuss > .discuss__body > .discuss__text')).toHaveLength(1)
-    expect(sent(COMMENTS)).toHaveLength(2)
-    expect(sent(COMMENTS)[0]).toMatchObject({ id: '5', page: '1', page_size: '20' })
+    expect(sentFields(COMMENTS)).toHaveLength(2)
+    expect(sentFields(COMMENTS)[0]).toMatchObject({ id: '5', page: '1', page_size: '20' })
   })
 
   it('a plain comment sends empty plid, hfid, pid and counts one more', async () => {
@@ -206,7 +205,7 @@ describe('comment sheet', () => {
     await sheet.find('input').setValue('真好')
     await sheet.find('button').trigger('click')
     await settle()
-    expect(sent(SEND)).toEqual([{ id: '5', plid: '', hfid: '', pid: '', content: '真好' }])
+    expect(sentFields(SEND)).toEqual([{ id: '5', plid: '', hfid: '', pid: '', content: '真好' }])
     expect(child.pj_count).toBe(1)
     expect(w.findAll('.life-card__act')[0].text()).toBe('评论1')
   })
@@ -226,7 +225,7 @@ describe('comment sheet', () => {
     await settle()
     button.click()
     await settle()
-    expect(sent(SEND)).toEqual([{ id: '5', plid: '301', hfid: '301', pid: '801', content: '好的' }])
+    expect(sentFields(SEND)).toEqual([{ id: '5', plid: '301', hfid: '301', pid: '801', content: '好的' }])
     expect(w.emitted('delClick')).toBeUndefined()
   })
 
@@ -234,7 +233,7 @@ describe('comment sheet', () => {
     await openSheet()
     document.querySelector<HTMLButtonElement>('.comment-sheet button')!.click()
     await settle()
-    expect(sent(SEND)).toEqual([])
+    expect(sentFields(SEND)).toEqual([])
     expect(fakes.ui.lastToast).toBe('请输入评论内容')
   })
 })
@@ -253,13 +252,13 @@ describe('evaluation and feedback', () => {
     const submit = () => document.querySelector<HTMLButtonElement>('.evaluate button')!.click()
     submit()
     await settle()
-    expect(sent(EVALUATE)).toEqual([{ id: '62', evaluate_type: '1', message: '' }])
+    expect(sentFields(EVALUATE)).toEqual([{ id: '62', evaluate_type: '1', message: '' }])
     expect(child.is_pj).toBe(true)
     expect(w.findAll('.life-card__act')[0].text()).toBe('已评价')
     document.querySelectorAll<HTMLElement>('.evaluate__choice')[2].click()
     submit()
     await settle()
-    expect(sent(EVALUATE)[1]).toMatchObject({ evaluate_type: '3' })
+    expect(sentFields(EVALUATE)[1]).toMatchObject({ evaluate_type: '3' })
   })
 
   it('feedback of blanks is refused and hides its indicator; without a picture photo is empty', async () => {
@@ -278,12 +277,12 @@ describe('evaluation and feedback', () => {
     expect(fakes.ui.lastToast).toBe('请输入评论内容')
     expect([fakes.ui.loadingText, fakes.ui.visible]).toEqual(['提交中..', true])
     fakes.ui.hideLoading()
-    expect(sent(RATING)).toEqual([])
+    expect(sentFields(RATING)).toEqual([])
     area.value = '井盖还是松的'
     area.dispatchEvent(new Event('input'))
     confirm()
     await settle()
-    expect(sent(RATING)).toEqual([{ recodeid: '62', photo: '', rating: '0', message: '井盖还是松的' }])
+    expect(sentFields(RATING)).toEqual([{ recodeid: '62', photo: '', rating: '0', message: '井盖还是松的' }])
     expect(fakes.ui.visible).toBe(false)
     expect(child.is_pj).toBe(true)
   })

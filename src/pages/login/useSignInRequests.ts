@@ -6,15 +6,8 @@ import { isTakenOver } from '@/common/service/takenOver'
 import { tip } from '@/common/util/tip'
 import { navigateTo, reLaunch, useAfterOnTop } from '@/framework'
 import { ui } from '@/platform/ui'
-import {
-  API_ERROR,
-  SIGN_IN_DELAY_MS,
-  announceSignIn,
-  clientId,
-  followSignIn,
-  keepSignIn,
-  signInRecordOf,
-} from '@/router/signIn'
+import { API_ERROR, clientId, followSignIn } from '@/router/signIn'
+import { signedIn } from './signedIn'
 
 export const WJPWD = '/pages/login/login_wjpwd'
 
@@ -55,18 +48,11 @@ export function useSignInRequests(onward: { from: Ref<string>; loginType: Ref<st
 
   /** The success sequence; `storeLater` for the SMS sign-in, which keeps the record with the event. */
   function succeeded(answer: unknown, storeLater: boolean): void {
-    const signIn = signInRecordOf(answer)
-    if (!signIn) {
-      tip.toast(API_ERROR)
-      throw new Error('no token')
-    }
-    tip.toast(answerText(answer))
-    if (!storeLater) keepSignIn(signIn)
-    void after(SIGN_IN_DELAY_MS).then((shown) => {
-      if (storeLater) keepSignIn(signIn)
-      announceSignIn()
-      if (shown) followSignIn(onward.from.value, onward.loginType.value)
+    const done = signedIn(answer, after, {
+      keepLater: storeLater,
+      onward: () => followSignIn(onward.from.value, onward.loginType.value),
     })
+    if (!done) throw new Error('no token')
   }
 
   /** Password sign-in, also the last step of the WeChat sign-in. */

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import { callEnvelope, callOutcome } from '@/api/call'
+import { callEnvelope, callOutcome, SEND_FAILED } from '@/api/call'
 import { record } from '@/api/records/decode'
 import { installUpdate } from '@/common/util/appUpdateConfig'
 import { tip } from '@/common/util/tip'
@@ -17,7 +17,6 @@ export interface MyEntry {
 }
 
 const VERSION_ROW = '版  本 号'
-const API_ERROR = '接口访问出错'
 
 /** A link of the personal centre; an empty one says the function is not there yet. */
 export function toJump(link: string | undefined): void {
@@ -31,7 +30,7 @@ export function toJump(link: string | undefined): void {
  */
 export function useMyEntries(openBinding: () => void) {
   const deleting = useSubmit(async () => {
-    const answer = await callEnvelope(api.cwapp.deluser, {}, { failText: API_ERROR, fallback: '注销失败' })
+    const answer = await callEnvelope(api.cwapp.deluser, {}, { failText: SEND_FAILED, fallback: '注销失败' })
     if (answer) void reLaunch('/pages/login/login')
   })
 
