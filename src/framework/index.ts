@@ -24,7 +24,7 @@ export {
   setNavigationBarTitle,
 } from './lifecycle'
 export { rpx, rpxCss } from './units'
-export { useAfterOnTop } from './context'
+export { useAfterOnTop, type AfterOnTop } from './context'
 export { configureScreens } from './screens'
 export { startFramework, stopFramework } from './startup'
 export { clearStack as resetStack } from './stack'
