@@ -1,4 +1,4 @@
-import { onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
 import { afterNextFrame } from '@/platform/tasks'
 
 /**
@@ -8,8 +8,7 @@ import { afterNextFrame } from '@/platform/tasks'
  */
 export function useAfterFirstDraw(): Readonly<Ref<boolean>> {
   const drawn = ref(false)
-  let gone = false
-  onMounted(() => void afterNextFrame().then(() => (drawn.value = !gone)))
-  onScopeDispose(() => (gone = true))
+  // a widget gone by then draws nothing with it
+  onMounted(() => void afterNextFrame().then(() => (drawn.value = true)))
   return drawn
 }
