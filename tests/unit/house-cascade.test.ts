@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useHouseCascade } from '@/composables/useHouseCascade'
-import { installFakes, pathOf, type Fakes } from './helpers/fakes'
+import { installFakes, sentFields } from './helpers/fakes'
 import { deferred, routes } from './helpers/routes'
 
 const LOU = '/v6/home/society/shenqing'
@@ -15,14 +15,12 @@ function cascadeOn(table: Parameters<typeof routes>[0]) {
   const c = scope.run(() => useHouseCascade(() => '3201'))!
   return { fakes, c }
 }
-const asked = (f: Fakes, path: string) =>
-  f.http.requests.filter((r) => pathOf(r) === path).map((r) => r.fields)
 
 afterEach(() => vi.useRealTimers())
 
 describe('building, entrance and room cascade', () => {
   it('picks a single building and a single entrance by itself and loads the rooms', async () => {
-    const { fakes, c } = cascadeOn({
+    const { c } = cascadeOn({
       [LOU]: { code: 200, data: { louhao_arr: ['6'] } },
       [DANYUAN]: { code: 200, data: ['1'] },
       [FANG]: { code: 200, data: ['101'] },
@@ -35,7 +33,7 @@ describe('building, entrance and room cascade', () => {
       '1',
       '1单元',
     ])
-    expect(asked(fakes, FANG)).toEqual([{ xqid: '3201', houseno: '6', unitno: '1' }])
+    expect(sentFields(FANG)).toEqual([{ xqid: '3201', houseno: '6', unitno: '1' }])
     expect(c.fangList.value).toEqual([{ id: '101', content: '101' }])
     expect(c.fangLabel.value).toBeNull()
   })
@@ -58,7 +56,7 @@ describe('building, entrance and room cascade', () => {
   })
 
   it('shows "2" as "2单元", sends it back as "2"; re-picks clear the levels below', async () => {
-    const { fakes, c } = cascadeOn({
+    const { c } = cascadeOn({
       [LOU]: { code: 200, data: { louhao_arr: ['1', '3'] } },
       [DANYUAN]: { code: 200, data: ['2', '3单元'] },
       [FANG]: { code: 200, data: ['201', '202'] },
@@ -69,7 +67,7 @@ describe('building, entrance and room cascade', () => {
     expect(c.danyuanList.value.map((o) => o.content)).toEqual(['2单元', '3单元'])
     await c.changeDanyuan(c.danyuanList.value[0])
     c.changeFang(c.fangList.value[1])
-    expect(asked(fakes, FANG).at(-1)).toMatchObject({ unitno: '2' })
+    expect(sentFields(FANG).at(-1)).toMatchObject({ unitno: '2' })
     await c.changeLou(c.louList.value[1])
     expect([c.danyuan.value, c.danyuanLabel.value, c.fang.value, c.fangLabel.value]).toEqual([
       null,
