@@ -3,21 +3,20 @@
 // elements in the document and the longest task. Fails when the last count is over 1,400 or a
 // task took over 50 ms. FEED_PAGES (default 50), BENCH_PORT.
 import { chromium } from 'playwright-core'
-import { buildAndServe, waitForServer } from './serverUp.mjs'
+import { measureServed } from './serverUp.mjs'
 
 const PAGES = Number(process.env.FEED_PAGES ?? 50)
 const PAGE_SIZE = 20
 const LIMITS = { elements: 1400, taskMs: 50 }
-const port = Number(process.env.BENCH_PORT ?? 8959)
-const origin = `http://127.0.0.1:${port}`
-const dist = '.tmp/dist-bench'
 const NEWS = '/v6/new-chengwan/life/getNews'
+const served = {
+  dist: '.tmp/dist-bench',
+  port: Number(process.env.BENCH_PORT ?? 8959),
+  env: { DEMO_TEST_SWITCHES: '1' },
+  ready: '/v6/common/mokuai',
+}
 
-const { chromePath, stop: stopServer } = buildAndServe({ dist, port, env: { DEMO_TEST_SWITCHES: '1' } })
-
-let browser
-try {
-  await waitForServer(`${origin}/v6/common/mokuai`)
+await measureServed(served, async ({ chromePath, origin, onStop }) => {
   // the demo's own first page, repeated: every page of the feed holds 20 of its articles
   const first = await (await fetch(`${origin}${NEWS}?page=1&page_size=${PAGE_SIZE}&status=1`)).json()
   const sample = first.data
@@ -29,7 +28,11 @@ try {
     body: JSON.stringify({ path: NEWS, mode: 'json', json: JSON.stringify(answer) }),
   })
 
-  browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-quic', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-quic', '--no-first-run'],
+  })
+  onStop(() => browser.close())
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -88,10 +91,4 @@ try {
     console.log(`missed: ${missed.join('; ')}`)
     process.exitCode = 1
   }
-} catch (e) {
-  console.error(e)
-  process.exitCode = 1
-} finally {
-  await browser?.close()
-  stopServer()
-}
+})

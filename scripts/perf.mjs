@@ -6,19 +6,18 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { runFigures, verdict } from './perf/figures.mjs'
-import { buildAndServe, waitForServer } from './serverUp.mjs'
+import { measureServed } from './serverUp.mjs'
 
 const runs = Number(process.env.PERF_RUNS ?? 3)
-const port = Number(process.env.PERF_PORT ?? 8958)
-const dist = '.tmp/dist-perf'
-const origin = `http://127.0.0.1:${port}`
+const served = {
+  dist: '.tmp/dist-perf',
+  port: Number(process.env.PERF_PORT ?? 8958),
+  env: { SERVE_FLOOR: '1' },
+  ready: '/floor.html',
+}
 
-const { chromePath, stop: stopServer } = buildAndServe({ dist, port, env: { SERVE_FLOOR: '1' } })
-
-let chrome
-try {
-  await waitForServer(`${origin}/floor.html`)
-  chrome = await chromeLauncher.launch({
+await measureServed(served, async ({ chromePath, origin, onStop }) => {
+  const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
       '--headless=new',
@@ -32,6 +31,7 @@ try {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
+  onStop(() => chrome.kill())
   const results = { app: [], floor: [] }
   const pages = { app: `${origin}/`, floor: `${origin}/floor.html` }
   mkdirSync('.tmp/perf', { recursive: true })
@@ -57,10 +57,4 @@ try {
   const { text, code } = verdict(results.app, results.floor)
   console.log(`\n${text}`)
   process.exitCode = code
-} catch (e) {
-  console.error(e)
-  process.exitCode = 1
-} finally {
-  await chrome?.kill()
-  stopServer()
-}
+})

@@ -2,7 +2,7 @@
 // how the app compares with the bare page. Kept apart from the runner so it can be checked on
 // recorded results.
 
-export const TARGETS = { lcpRatio: 1.3, fcpRatio: 1.3, tbt: 50, cls: 0.02, score: 0.98 }
+const TARGETS = { lcpRatio: 1.3, fcpRatio: 1.3, tbt: 50, cls: 0.02, score: 0.98 }
 
 export function median(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
@@ -17,7 +17,7 @@ const numeric = (lhr, id) => lhr.audits?.[id]?.numericValue
  * The LCP element from the trace: the last main-frame candidate, named by the paint event of
  * the same node (Lighthouse's own element audit fails on some Chromium builds).
  */
-export function lcpElement(traceEvents = []) {
+function lcpElement(traceEvents = []) {
   const last = traceEvents
     .filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isMainFrame)
     .at(-1)
@@ -64,7 +64,7 @@ export function runFigures(lhr, traceEvents) {
 }
 
 /** The medians of several runs; the LCP element of the run whose LCP is the median one. */
-export function medianFigures(runs) {
+function medianFigures(runs) {
   const m = (pick) => median(runs.map(pick))
   const lcp = m((r) => r.lcp)
   const middle = [...runs].sort((a, b) => Math.abs(a.lcp - lcp) - Math.abs(b.lcp - lcp))[0]
@@ -104,7 +104,7 @@ export function compare(app, floor, targets = TARGETS) {
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '–')
 
 /** The table `npm run perf` prints. */
-export function report(app, floor, result) {
+function report(app, floor, result) {
   const row = (label, a, f, ratio = '') =>
     `${label.padEnd(26)}${a.padStart(12)}${f.padStart(12)}${ratio.padStart(8)}`
   return [

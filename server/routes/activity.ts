@@ -3,12 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, signedInUser } from '../lib/auth'
 import { fail, failFor, ok, okFor } from '../lib/envelope'
 import { fieldsOf } from '../lib/fields'
-import { escapeHtml } from '../lib/html'
+import { escapeHtml, sendHtml } from '../lib/html'
 import { cardActivityId, lifeActivityPage, type CardFigures } from '../lib/life'
 import { pageOf } from '../lib/paging'
 import type { DemoUser } from '../lib/state'
 import { absoluteUrl } from '../lib/urls'
-import { demoPage, listSections } from './demo'
+import { demoPage, listSections, type Item } from './demo'
 
 interface SubSeed {
   id: number
@@ -521,7 +521,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
         ? (['', '待付款', '支付成功', '已核销', '已取消', '已退款'][order.status] ?? '')
         : ''
       const items = order ? itemsOf(order).map((i) => ({ ...i, found: findSub(i.sub) })) : []
-      const facts: Array<[string, string, string?]> = order
+      const facts: Item[] = order
         ? [
             [
               items[0]?.found?.activity.title ?? '',
@@ -532,7 +532,8 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
           ]
         : [[user ? '暂未查到该订单' : '请先登录', '订单可在“我的活动”中查看']]
       const sections = f.order_id === undefined ? [] : [{ heading: '订单信息', items: facts }]
-      return reply.type('text/html; charset=utf-8').send(
+      return sendHtml(
+        reply,
         demoPage({
           title,
           lead: order && title === '订单完成' ? state : lead,

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { escapeHtml } from '../lib/html'
+import { pathOf } from '../lib/fields'
+import { escapeHtml, sendHtml } from '../lib/html'
 import { isRecord } from '../lib/json'
 
 /**
@@ -47,7 +48,7 @@ const HOSTILE_PAGE = `<!doctype html>
 </body></html>`
 
 /** One entry of a page's list: a name, a line about it, and an optional tag at the right. */
-type Item = [name: string, detail: string, tag?: string]
+export type Item = [name: string, detail: string, tag?: string]
 
 interface PageSpec {
   title: string
@@ -739,11 +740,10 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
     readdirSync(app.demo.fixturesDir)
       .filter((f) => f.endsWith('.json'))
       .map((f) => app.demo.fixture(f.slice(0, -5)))
-  const html = (reply: FastifyReply, page: string) => reply.type('text/html; charset=utf-8').send(page)
   const page = async (request: FastifyRequest, reply: FastifyReply) =>
-    html(reply, specPage(PAGES[pageKey(request.url.split('?')[0] ?? '')] ?? UNKNOWN))
+    sendHtml(reply, specPage(PAGES[pageKey(pathOf(request))] ?? UNKNOWN))
 
-  app.get('/demo/hostile', async (_request, reply) => html(reply, HOSTILE_PAGE))
+  app.get('/demo/hostile', async (_request, reply) => sendHtml(reply, HOSTILE_PAGE))
   app.get('/demo/notices/:id', async (request, reply) => {
     const { id } = request.params as { id: string }
     const notice = /^\d+$/.test(id) ? findNotice(allFixtures(), id) : undefined
@@ -751,7 +751,7 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
   })
   for (const prefix of ['/v8/document', '/V8/document'])
     app.get(`${prefix}/*`, async (_request, reply) =>
-      html(
+      sendHtml(
         reply,
         demoPage({
           title: '通知公告',
@@ -761,10 +761,10 @@ export default async function demoPages(app: FastifyInstance): Promise<void> {
       ),
     )
   app.get('/demo/huodong/:id', async (request, reply) =>
-    html(reply, specPage(activityPage(allFixtures(), (request.params as { id: string }).id))),
+    sendHtml(reply, specPage(activityPage(allFixtures(), (request.params as { id: string }).id))),
   )
   app.get('/demo/vr/:id', async (request, reply) =>
-    html(reply, specPage(panoramaPage(app.demo.fixture('life'), (request.params as { id: string }).id))),
+    sendHtml(reply, specPage(panoramaPage(app.demo.fixture('life'), (request.params as { id: string }).id))),
   )
   app.get('/demo/*', page)
   // the activity detail of the global search opens as a server page

@@ -2,13 +2,12 @@
 /// <reference types="node" />
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
+import { describe, expect, it } from 'vitest'
 import { share } from '@/common/util/share'
 import { config } from '@/config'
 import { sharePort } from '@/platform/share'
 import { FakeShare } from '@/platform/share/fake'
+import { useDemoServer } from './helpers/demoServer'
 
 const sources = (dir: string): string[] =>
   readdirSync(dir).flatMap((f) => {
@@ -26,12 +25,7 @@ const FORMS: Array<[RegExp, string]> = [
 ]
 
 describe('packaged pictures', () => {
-  let app: FastifyInstance
-  beforeAll(async () => {
-    app = buildServer({})
-    await app.ready()
-  })
-  afterAll(() => app.close())
+  const { inject } = useDemoServer()
 
   it('every picture a screen names by its path is packaged', () => {
     const named = sources('src')
@@ -51,7 +45,7 @@ describe('packaged pictures', () => {
     const icons = phone.sheets[0]!.options.map((o) => o.icon.slice(config.apiUrl.length))
     expect(icons).toHaveLength(4)
     for (const icon of icons) {
-      const res = await app.inject({ method: 'GET', url: icon })
+      const res = await inject({ method: 'GET', url: icon })
       expect([icon, res.statusCode, res.headers['content-type']]).toEqual([icon, 200, 'image/png'])
     }
   })
