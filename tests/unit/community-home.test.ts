@@ -324,7 +324,7 @@ describe('community home: feed', () => {
     held.resolve()
     await settle()
     expect(drawn()).toEqual([0, '社区信息加载中..'])
-    expect(fakes.http.requests.filter((r) => pathOf(r) === FEED).at(-1)?.fields.page).toBe('1')
+    expect(sent(FEED).at(-1)?.fields.page).toBe('1')
   })
 
   it.each([

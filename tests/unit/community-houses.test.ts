@@ -115,6 +115,21 @@ describe('house editor', () => {
     await save()
     expect(sentFields(UPDATE)[0].fangcanzheng).toBe('/static/upload/x.png')
   })
+
+  it('draws the certificate of a handed house, drops it with a type choice, draws an upload', async () => {
+    uploadPort.use(new FakeUpload())
+    pickerPort.use(new FakePicker([pictureFile('c.png')]))
+    const { wrapper, pick } = editor()
+    await settle()
+    const picture = () => wrapper.find('.edit-info__img')
+    expect(picture().attributes('src')).toBe('/c/a.png')
+    await pick('yzlx', 0)
+    expect(picture().exists()).toBe(false)
+    vi.useFakeTimers()
+    await wrapper.find('.edit-info__cert button').trigger('click')
+    await vi.runAllTimersAsync()
+    expect(picture().attributes('src')).toBe('/static/upload/x.png')
+  })
 })
 
 describe('compound switching', () => {

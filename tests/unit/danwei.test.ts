@@ -13,6 +13,7 @@ import { FakeAudio } from '@/platform/audio/fake'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
 import { firstRoute, installFakes, pathOf, reply, sentFields, type Fakes, type Route } from './helpers/fakes'
+import { deferred } from './helpers/routes'
 import { mountScreen, unmountScreens } from './helpers/screen'
 import { settle } from './helpers/settle'
 
@@ -189,14 +190,14 @@ describe('work unit home', () => {
     await reloadHome()
     expect(fakes.ui.toasts).toEqual([])
     // a unit call overtaken by a reload whose user context fails still ends its placeholder
-    let release: (r: HttpResponse) => void = () => {}
-    serve((req) => (pathOf(req) === UNIT ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
+    const held = deferred<HttpResponse>()
+    serve((req) => (pathOf(req) === UNIT ? held.promise : undefined))
     await reloadHome()
     serve(on(CONTEXT, { code: 400, message: '请重试' }), (req) =>
       pathOf(req) === UNIT ? new Promise<HttpResponse>(() => {}) : undefined,
     )
     await reloadHome()
-    release(reply(unitAnswer(UNIT_RECORD)))
+    held.resolve(reply(unitAnswer(UNIT_RECORD)))
     await settle()
     expect(wrapper.find('.danwei__placeholder').exists()).toBe(false)
     serve(offline(UNIT))
@@ -257,19 +258,18 @@ describe('work unit home', () => {
 
   it('the latest of two reloads wins; a failed refresh keeps the entries', async () => {
     const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)))
-    let release: (r: HttpResponse) => void = () => {}
-    const slow = new Promise<HttpResponse>((r) => (release = r))
+    const slow = deferred<HttpResponse>()
     let n = 0
     serve((req) => {
       if (pathOf(req) !== UNIT) return undefined
       n++
       return n === 1
-        ? slow
+        ? slow.promise
         : reply(unitAnswer({ ...UNIT_RECORD, dwname: '新单位', mokuai: [{ data: [entry(9, '新', 'X')] }] }))
     })
     await reloadHome()
     await reloadHome()
-    release(reply(unitAnswer({ ...UNIT_RECORD, dwname: '旧单位' })))
+    slow.resolve(reply(unitAnswer({ ...UNIT_RECORD, dwname: '旧单位' })))
     await settle()
     expect(names(wrapper)).toEqual(['新'])
     expect(wrapper.find('.danwei__name').text()).toBe('新单位')
@@ -326,8 +326,8 @@ describe('work unit posts', () => {
 
   it('a category choice empties the list and shows "自媒信息加载中.." until its page comes', async () => {
     const { wrapper } = await home(on(UNIT, unitAnswer(UNIT_RECORD)), posts(2))
-    let release: (r: HttpResponse) => void = () => {}
-    serve((req) => (pathOf(req) === POSTS ? new Promise<HttpResponse>((r) => (release = r)) : undefined))
+    const page = deferred<HttpResponse>()
+    serve((req) => (pathOf(req) === POSTS ? page.promise : undefined))
     await wrapper.find('.danwei__chooser').trigger('click')
     await settle()
     const picker = wrapper.findComponent({ name: 'van-picker' })
@@ -335,7 +335,7 @@ describe('work unit posts', () => {
     await settle()
     expect(wrapper.find('.danwei__empty').text()).toBe('自媒信息加载中..')
     expect(fakes.ui.loadingText).toBe('加载中..')
-    release(
+    page.resolve(
       reply({ code: 200, data: { data: [{ shid: 9, tag: 2, type: 34, classname: '工作动态' }] }, count: 1 }),
     )
     await settle()

@@ -3,7 +3,7 @@ import { text } from '@/api/records/decode'
 // The search over service entries by name or initials.
 
 /** Trims the text and removes every run of white space inside it. */
-export function removeSpaces(s: string): string {
+function removeSpaces(s: string): string {
   return s.trim().replace(/\s+/g, '')
 }
 
