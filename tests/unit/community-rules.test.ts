@@ -36,8 +36,9 @@ describe('house rows', () => {
     ['家属', 2],
     ['租客', 3],
     ['其他', 4],
-    ['', undefined],
-    ['房东', undefined],
+    ['', 3],
+    ['房东', 3],
+    ['constructor', 3],
   ])('resident type %s is %s', (label, n) => {
     expect(residentTypeOf(label)).toBe(n)
   })

@@ -20,9 +20,14 @@ export const RESIDENT_TYPES = [
   { id: 4, content: '其他' },
 ] as const
 
-/** The number of a resident type's text; undefined for an empty or unknown text. */
-export function residentTypeOf(label: unknown): number | undefined {
-  return RESIDENT_TYPES.find((t) => t.content === text(label))?.id
+/** The number of a resident type's text: 业主 1, 家属 2, 其他 4, and 3 for any other. */
+const NAMED_TYPES = new Map([
+  ['业主', 1],
+  ['家属', 2],
+  ['其他', 4],
+])
+export function residentTypeOf(label: unknown): number {
+  return NAMED_TYPES.get(text(label)) ?? 3
 }
 
 /**
