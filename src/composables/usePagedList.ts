@@ -62,6 +62,8 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Empties the list at once; an answer still on its way is dropped. */
   reset(): void
+  /** Empties the list at once, then asks for page 1. */
+  restart(): Promise<void>
 }
 
 export const PAGE_SIZE = 10
@@ -153,6 +155,10 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedOptions = {}): P
     hasMore,
     reset,
     refresh: () => fetchPage(1),
+    restart: () => {
+      reset()
+      return fetchPage(1)
+    },
     loadMore: () => {
       if (inFlight) return inFlight
       if (status.value === 'error') return fetchPage(page.value + 1)

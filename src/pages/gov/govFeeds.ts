@@ -118,8 +118,7 @@ export function useGovFeeds() {
   /** A new source (or the same one again) restarts the feed at page 1. */
   function chooseSource(choice: NewsSourceChoice): Promise<void> {
     source.value = { ...choice }
-    news.reset()
-    return news.refresh()
+    return news.restart()
   }
 
   return {

@@ -58,8 +58,7 @@ export function useNewsList(kind: 'source' | 'unread') {
   const list = usePagedList(initdata, { size: 10, endOnShort: true })
 
   function search(): void {
-    list.reset()
-    void list.refresh()
+    void list.restart()
   }
 
   onLoad((options) => {

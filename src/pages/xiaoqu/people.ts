@@ -82,8 +82,7 @@ export function usePeopleList(op: Operation) {
     wyuid.value = optionText(options, 'wyuid')
   })
   onShow(() => {
-    list.reset()
-    void list.refresh()
+    void list.restart()
   })
   return list
 }

@@ -50,8 +50,7 @@ export function useNoticeList() {
   const list = usePagedList(loadPage, { size: PAGE_SIZE, endOnShort: true })
 
   function restart(): void {
-    list.reset()
-    void list.refresh()
+    void list.restart()
   }
 
   async function loadCategories(): Promise<void> {

@@ -51,8 +51,7 @@ export function useCommunityFeed(xqId: Ref<string>) {
   /** The feed from page 1 with the current filter; a page of the previous query is dropped. */
   function initServer(): void {
     awaiting.value = false
-    feed.reset()
-    void feed.refresh()
+    void feed.restart()
   }
 
   /** Empties the feed for a reload of the whole screen, which asks page 1 once it knows the compound. */
